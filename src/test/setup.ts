@@ -1,0 +1,8 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '~mock/node'
+import { resetStorageForTests } from '@/platform/storage'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => resetStorageForTests())
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
