@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { designUnits } from './build/postcss-units'
-import { demoMall } from './mock/vite-plugin'
+import { designUnits } from './build/postcss-units.ts'
+import { demoMall } from './mock/vite-plugin.ts'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,6 +15,10 @@ export default defineConfig(({ mode }) => {
   const demo = !env.VITE_WEBSITE_URL
   return {
     base: './',
+    define: {
+      __APP_NAME__: JSON.stringify('Varelo商城'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
     plugins: [
       vue(),
       Components({
@@ -33,6 +40,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       modulePreload: { polyfill: false },
+      manifest: true,
       chunkSizeWarningLimit: 400,
     },
     server: { port: 5173 },

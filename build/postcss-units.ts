@@ -14,10 +14,17 @@ function toRem(value: number, perRem: number): string {
   return rem === 0 ? '0' : `${rem}rem`
 }
 
+/** Vant inlines its icon font as base64 (34 KB gzip in the entry CSS); we ship it as a file loaded on first use. */
+const VANT_ICON_FONT = 'url("/static/fonts/vant-icon.woff2") format("woff2")'
+
 export function designUnits(): Plugin {
   return {
     postcssPlugin: 'design-units',
     Declaration(decl) {
+      if (decl.prop === 'src' && decl.parent?.type === 'atrule' && decl.value.includes('data:font/woff2')) {
+        decl.value = VANT_ICON_FONT
+        return
+      }
       const file = decl.source?.input.file ?? ''
       if (/node_modules[\\/]vant[\\/]/.test(file)) {
         if (decl.value.includes('px')) {

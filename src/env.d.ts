@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_BASE_URL?: string
 }
 
+/** the app name and package.json version, fixed at build time */
+declare const __APP_NAME__: string
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -1,4 +1,57 @@
-import type { HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
+import { API_PATHS } from '@/api/paths'
+import * as article from './article'
+import * as common from './common'
+import { demoHandlers } from './demo'
+import * as goods from './goods'
+import { pictureHandlers } from './pictures'
+import * as shop from './shop'
+import * as user from './user'
+
+type Resolver = (request: Request) => Promise<Response>
+
+/** A handler on any origin, so one set serves Vitest, the dev server and the phone server. */
+function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
+  return http[method](`*${path}`, ({ request }) => resolve(request))
+}
+
+const P = API_PATHS
+
+export const apiHandlers: HttpHandler[] = [
+  // shell
+  on('get', P.shopConfig, common.shopConfig),
+  on('get', P.splashAd, common.splashAds),
+  on('get', P.region, common.regionList),
+  on('get', P.regionLocate, common.location),
+  on('get', P.appUpdate, common.appUpdate),
+  on('get', P.cartGoodsNumber, common.cartNumber),
+  on('post', P.userTessikHash, user.tessikHash),
+  on('post', P.visualView, shop.visualView),
+
+  // member
+  on('post', P.collectGoods, user.collectGoods),
+  on('get', P.collectNum, user.collectNum),
+  on('post', P.collectShop, user.collectShop),
+  on('post', P.materialUpload, user.material),
+
+  // goods and cart
+  on('post', P.goodsAttrPrice, goods.goodsAttrOper),
+  on('post', P.couponReceive, goods.couponReceive),
+  on('post', P.cartAdd, goods.addCart),
+  on('post', P.goodsShippingFee, goods.shippingFee),
+  on('get', P.goodsGuess, goods.goodsGuess),
+
+  // shops
+  on('get', P.shopDetail, shop.shopDetail),
+  on('get', P.shopList, shop.shopList),
+  on('get', P.shopCatList, shop.shopCatList),
+  on('post', P.shopStoreBrand, shop.storeBrand),
+
+  // articles
+  on('get', P.articleDetail, article.articleDetail),
+  on('get', P.articleList, article.articleList),
+  on('get', P.articleCate, article.articleCate),
+]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = []
+export const handlers: HttpHandler[] = [...apiHandlers, ...pictureHandlers, ...demoHandlers]

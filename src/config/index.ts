@@ -28,6 +28,8 @@ export const sharePictureUrl: string = env.VITE_SHARE_PICTURE_URL || `${websiteU
 export const webChatUrl: string = env.VITE_WEB_CHAT_URL || `${websiteUrl}/kefu/index.html`
 /** base address of the chat's emoji pictures (a number and ".gif" follow) */
 export const emojiBaseUrl: string = stripSlash(env.VITE_EMOJI_BASE_URL || `${websiteUrl}/static/emoji`)
+/** the same base ending in "/": the emoji's index and ".gif" follow directly */
+export const emojiPictureBase: string = `${emojiBaseUrl}/`
 
 export const localConfig = {
   websiteUrl,

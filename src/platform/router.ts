@@ -1,22 +1,366 @@
 /**
- * The page stack. (Implementation in progress: signatures are final.)
+ * The page stack.
  *
  * Paths: "/pages/x/x?id=1" is absolute, "../y/y" resolves against the folder of the
- * page on top. Query values are encoded here and arrive decoded as texts.
+ * page on top. Query values are encoded when a URL is built and arrive decoded once,
+ * as texts. Tab pages are never pushed: once opened they stay alive below the stack
+ * and a switch to a tab closes every page above the tabs. The top entry is mirrored
+ * in the address ("#/pages/goodsDetail/goodsDetail?id=5") so reload, deep links and
+ * the browser's back button work.
  */
+import { markRaw, shallowReactive } from 'vue'
+import { FIRST_PAGE, PAGES, TAB_BAR } from '@/config/pages'
+import type { PageDef } from '@/config/pageTypes'
+import { logFailure } from '@/utils/log'
+import { createPageContext, type PageContext } from './pageContext'
+
 export interface PageEntry {
   id: number
   /** page table path without leading "/", e.g. "pages/goodsDetail/goodsDetail" */
   route: string
   query: Record<string, string>
+  /** "/route?query" as it was opened */
+  url: string
+  def: PageDef
+  ctx: PageContext
 }
 
-export function pushPage(_url: string): Promise<void> { return Promise.resolve() }
-export function replacePage(_url: string): Promise<void> { return Promise.resolve() }
-export function relaunch(_url: string): Promise<void> { return Promise.resolve() }
-export function switchTab(_url: string): Promise<void> { return Promise.resolve() }
-export function goBack(_delta = 1): void {}
-export function currentPages(): readonly PageEntry[] { return [] }
-/** true when the path (absolute, without query) is a route of the page table */
-export function isRoute(_path: string): boolean { return true }
-export function isTabRoute(_path: string): boolean { return false }
+/** Where the router mirrors the top page; a memory version serves tests. */
+export interface HistoryAdapter {
+  push: (url: string, pos: number) => void
+  replace: (url: string, pos: number) => void
+  go: (delta: number) => void
+  /**
+   * `onPop`: the position of the entry a browser back/forward landed on (null when unknown);
+   * `onOpen`: an address typed or linked inside the page ("#/pages/x/x"), a new entry
+   */
+  listen: (onPop: (pos: number | null) => void, onOpen?: (url: string) => void) => void
+  /** the url the app was opened with, if any ("/pages/x/x?a=1") */
+  initialUrl: () => string | null
+}
+
+const PAGE_BY_PATH = new Map(PAGES.map(p => [p.path, p]))
+const TAB_PATHS = new Set(TAB_BAR.list.map(t => t.pagePath))
+
+// entries are raw records holding refs; every change assigns a new array or record
+const state = shallowReactive({
+  stack: [] as PageEntry[],
+  /** tab pages opened so far, alive until a relaunch */
+  tabs: {} as Record<string, PageEntry>,
+})
+
+let nextId = 1
+let pos = 0
+let ignorePops = 0
+let history: HistoryAdapter = memoryHistory()
+const listeners = new Set<(entry: PageEntry) => void>()
+
+export function isRoute(path: string): boolean {
+  return PAGE_BY_PATH.has(stripSlash(path.split('?')[0] ?? ''))
+}
+
+export function isTabRoute(path: string): boolean {
+  return TAB_PATHS.has(stripSlash(path.split('?')[0] ?? ''))
+}
+
+function stripSlash(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
+function decodeOnce(text: string): string {
+  try { return decodeURIComponent(text.replace(/\+/g, ' ')) }
+  catch { return text }
+}
+
+export function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+    if (key) query[key] = eq < 0 ? '' : decodeOnce(part.slice(eq + 1))
+  }
+  return query
+}
+
+export function buildQuery(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** Builds an in-app URL with encoded query values: pageUrl("/pages/x/x", { id: 5 }). */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q = buildQuery(query)
+  return q ? `${path}?${q}` : path
+}
+
+/**
+ * Resolves a path against the folder of `fromRoute` (the page on top by default)
+ * and returns "/route" plus its query as given.
+ */
+export function resolveUrl(url: string, fromRoute?: string): string {
+  const [rawPath = '', ...rest] = url.split('?')
+  const search = rest.join('?')
+  let path: string
+  if (rawPath.startsWith('/')) {
+    path = stripSlash(rawPath)
+  }
+  else {
+    const base = fromRoute ?? topEntry()?.route ?? FIRST_PAGE
+    const parts = base.split('/').slice(0, -1)
+    for (const seg of rawPath.split('/')) {
+      if (seg === '..') parts.pop()
+      else if (seg !== '.' && seg !== '') parts.push(seg)
+    }
+    path = parts.join('/')
+  }
+  return search ? `/${path}?${search}` : `/${path}`
+}
+
+function makeEntry(url: string): PageEntry {
+  const abs = resolveUrl(url)
+  const [path = '', ...rest] = abs.split('?')
+  const route = stripSlash(path)
+  const def = PAGE_BY_PATH.get(route)
+  if (!def) throw new Error(`not a page: ${route}`)
+  const query = parseQuery(rest.join('?'))
+  return markRaw({ id: nextId++, route, query, url: abs, def, ctx: createPageContext(def, query) })
+}
+
+function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function closeEntry(entry: PageEntry): void {
+  entry.ctx.closed = true
+}
+
+function mirror(kind: 'push' | 'replace'): void {
+  const top = topEntry()
+  if (!top) return
+  if (kind === 'push') history.push(top.url, ++pos)
+  else history.replace(top.url, pos)
+  for (const fn of listeners) fn(top)
+}
+
+function guard(url: string, action: () => void): Promise<void> {
+  try {
+    action()
+    return Promise.resolve()
+  }
+  catch (err) {
+    logFailure(`navigation to ${url.split('?')[0]}`, err)
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)))
+  }
+}
+
+export function pushPage(url: string): Promise<void> {
+  if (isTabRoute(resolveUrl(url))) return switchTab(url)
+  return guard(url, () => {
+    const entry = makeEntry(url)
+    state.stack = [...state.stack, entry]
+    mirror('push')
+  })
+}
+
+export function replacePage(url: string): Promise<void> {
+  if (isTabRoute(resolveUrl(url))) return switchTab(url)
+  return guard(url, () => {
+    const entry = makeEntry(url)
+    const old = state.stack.at(-1)
+    if (old && !isTabRoute(old.route)) closeEntry(old)
+    state.stack = [...state.stack.slice(0, -1), entry]
+    mirror('replace')
+  })
+}
+
+export function relaunch(url: string): Promise<void> {
+  return guard(url, () => {
+    const entry = makeEntry(url)
+    for (const e of state.stack) closeEntry(e)
+    for (const e of Object.values(state.tabs)) closeEntry(e)
+    state.tabs = TAB_PATHS.has(entry.route) ? { [entry.route]: entry } : {}
+    state.stack = [entry]
+    mirror('replace')
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return guard(url, () => {
+    const route = stripSlash(resolveUrl(url).split('?')[0] ?? '')
+    if (!TAB_PATHS.has(route)) throw new Error(`not a tab page: ${route}`)
+    const tab = state.tabs[route] ?? makeEntry(`/${route}`)
+    if (!state.tabs[route]) state.tabs = { ...state.tabs, [route]: tab }
+    for (const e of state.stack) if (!TAB_PATHS.has(e.route)) closeEntry(e)
+    state.stack = [tab]
+    mirror('replace')
+  })
+}
+
+function popPages(count: number): number {
+  const n = Math.min(Math.max(count, 0), state.stack.length - 1)
+  if (n <= 0) return 0
+  const closing = state.stack.slice(-n)
+  for (const e of closing) if (!TAB_PATHS.has(e.route)) closeEntry(e)
+  state.stack = state.stack.slice(0, -n)
+  return n
+}
+
+/** Closes `delta` pages (at most down to the first one). */
+export function goBack(delta = 1): void {
+  const n = popPages(Number.isFinite(delta) && delta > 0 ? Math.floor(delta) : 1)
+  if (n === 0) return
+  const top = topEntry()
+  if (top) for (const fn of listeners) fn(top)
+  ignorePops++
+  pos -= n
+  history.go(-n)
+}
+
+export function currentPages(): readonly PageEntry[] {
+  return state.stack
+}
+
+/** Every page alive right now: opened tabs and the stack, each rendered once. */
+export function livePages(): PageEntry[] {
+  const seen = new Set<number>()
+  const out: PageEntry[] = []
+  for (const e of [...Object.values(state.tabs), ...state.stack]) {
+    if (!seen.has(e.id) && !e.ctx.closed) {
+      seen.add(e.id)
+      out.push(e)
+    }
+  }
+  return out
+}
+
+export function topPage(): PageEntry | undefined {
+  return topEntry()
+}
+
+export function onPageChange(fn: (entry: PageEntry) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function onBrowserPop(landed: number | null): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    if (landed !== null) pos = landed
+    return
+  }
+  if (landed === null || landed === pos) return
+  if (landed < pos) {
+    popPages(pos - landed)
+    pos = landed
+  }
+  else {
+    // forward: pages that were closed cannot come back; stay where we are
+    pos = landed
+  }
+  const top = topEntry()
+  if (top) {
+    history.replace(top.url, pos)
+    for (const fn of listeners) fn(top)
+  }
+}
+
+function onBrowserOpen(url: string): void {
+  const top = topEntry()
+  if (top && top.url === url) return
+  if (!isRoute(url)) {
+    if (top) history.replace(top.url, pos)
+    return
+  }
+  try {
+    const entry = makeEntry(url)
+    if (TAB_PATHS.has(entry.route)) {
+      void switchTab(url)
+      return
+    }
+    state.stack = [...state.stack, entry]
+    history.replace(entry.url, ++pos)
+    for (const fn of listeners) fn(entry)
+  }
+  catch (err) {
+    logFailure('address', err)
+  }
+}
+
+/** Starts the stack from the opened address (a deep link) or the first page. */
+export function startRouter(adapter: HistoryAdapter): void {
+  history = adapter
+  ignorePops = 0
+  pos = 0
+  for (const e of livePages()) closeEntry(e)
+  state.stack = []
+  state.tabs = {}
+  adapter.listen(onBrowserPop, onBrowserOpen)
+  const initial = adapter.initialUrl()
+  let entry: PageEntry | undefined
+  if (initial && isRoute(initial)) {
+    try { entry = makeEntry(initial) }
+    catch { entry = undefined }
+  }
+  entry ??= makeEntry(`/${FIRST_PAGE}`)
+  if (TAB_PATHS.has(entry.route)) {
+    entry = makeEntry(`/${entry.route}`)
+    state.tabs = { [entry.route]: entry }
+  }
+  state.stack = [entry]
+  mirror('replace')
+}
+
+export function memoryHistory(initial: string | null = null): HistoryAdapter & { entries: string[], index: number, back: () => void } {
+  let onPop: (pos: number | null) => void = () => {}
+  const h = {
+    entries: [] as string[],
+    index: 0,
+    push(url: string) { h.entries.splice(h.index + 1); h.entries.push(url); h.index = h.entries.length - 1 },
+    replace(url: string) { h.entries[h.index] = url },
+    go(delta: number) {
+      h.index = Math.max(0, Math.min(h.entries.length - 1, h.index + delta))
+      onPop(h.index)
+    },
+    listen(fn: (pos: number | null) => void) { onPop = fn },
+    initialUrl: () => initial,
+    /** what the browser's back button does */
+    back() { h.go(-1) },
+  }
+  return h
+}
+
+export function browserHistory(): HistoryAdapter {
+  const KEY = 'vareloPos'
+  return {
+    push(url, p) { window.history.pushState({ [KEY]: p }, '', `#${url}`) },
+    replace(url, p) { window.history.replaceState({ [KEY]: p }, '', `#${url}`) },
+    go(delta) { window.history.go(delta) },
+    listen(onPop, onOpen) {
+      window.addEventListener('popstate', (ev) => {
+        const p = (ev.state as Record<string, unknown> | null)?.[KEY]
+        if (typeof p === 'number') {
+          onPop(p)
+          return
+        }
+        // a new address within the app (typed, or an <a href="#/…">): open it on top
+        const hash = window.location.hash.replace(/^#/, '')
+        if (onOpen && hash.startsWith('/')) onOpen(hash)
+        else onPop(null)
+      })
+    },
+    initialUrl() {
+      const hash = window.location.hash.replace(/^#/, '')
+      return hash.startsWith('/') && hash.length > 1 ? hash : null
+    },
+  }
+}
+
+/** Test helper: a fresh stack on the given address, without a browser. */
+export function resetRouterForTests(initial: string | null = null) {
+  const h = memoryHistory(initial)
+  startRouter(h)
+  return h
+}

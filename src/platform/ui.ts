@@ -69,3 +69,26 @@ export function hideLoading(): void {
   loadingShown = false
   closeToast()
 }
+
+/**
+ * Shows an action menu with a "取消" row. Resolves with the index of the item
+ * tapped, or -1 when the menu is cancelled or dismissed by tapping outside it.
+ */
+export async function showActionSheet(items: readonly string[]): Promise<number> {
+  if (items.length === 0) return -1
+  const { openActionSheet } = await import('./actionSheet')
+  return openActionSheet(items)
+}
+
+/**
+ * Full-screen preview of `urls`, opened at `current` (one of the addresses, or
+ * its index). An address not in the list opens the first picture.
+ */
+export async function previewImages(urls: readonly string[], current?: string | number): Promise<void> {
+  const list = urls.filter(u => typeof u === 'string' && u !== '')
+  if (list.length === 0) return
+  const target = typeof current === 'number' ? urls[current] : current
+  const start = Math.max(0, target === undefined ? 0 : list.indexOf(target))
+  const { openImagePreview } = await import('./imagePreview')
+  openImagePreview(list, start)
+}

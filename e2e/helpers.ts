@@ -1,0 +1,30 @@
+import type { BrowserContext, Page } from '@playwright/test'
+
+/** Writes storage entries the way the app keeps them, before any page script runs. */
+export async function seedStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((all) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(`varelo:${k}`, JSON.stringify(v))
+  }, entries)
+}
+
+/** Per-browser demo-mall switches (see mock/handlers/reply.ts `demoSwitch`). */
+export async function demoSwitches(context: BrowserContext, baseURL: string, switches: Record<string, boolean>): Promise<void> {
+  await context.addCookies(Object.entries(switches).map(([name, on]) => ({
+    name: `demo_${name}`,
+    value: on ? '1' : '0',
+    url: baseURL,
+  })))
+}
+
+/** The privacy record the demo mall currently publishes, stored as an accepted consent. */
+export async function consentFor(page: Page): Promise<string> {
+  const reply = await page.request.get('/api/v4/shop/config')
+  const { data } = await reply.json() as { data: { privacy: { article_id: unknown, version_code: unknown } } }
+  return JSON.stringify({ article_id: data.privacy.article_id, version_code: data.privacy.version_code })
+}
+
+export function routeOf(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0] ?? ''
+}

@@ -1,0 +1,101 @@
+/**
+ * The reply envelope and request reading shared by every handler of the demo mall.
+ */
+import { HttpResponse } from 'msw'
+import { cartOf, type CartLine, type Member, memberByToken } from '../db'
+
+export const NOT_SIGNED_IN = 12
+
+export interface Envelope {
+  status: 'success' | 'failure'
+  data: unknown
+  errors?: { code: number, message: string }
+}
+
+export function ok(data: unknown = ''): HttpResponse<Envelope> {
+  return HttpResponse.json({ status: 'success', data } satisfies Envelope)
+}
+
+/** A failure: `errors` says why; `data` may carry a {msg} record for callers that read it. */
+export function fail(code: number, message: string, data: unknown = ''): HttpResponse<Envelope> {
+  return HttpResponse.json({ status: 'failure', data, errors: { code, message } } satisfies Envelope)
+}
+
+export function notSignedIn(message = '用户未登录'): HttpResponse<Envelope> {
+  return fail(NOT_SIGNED_IN, message, { error: 1, msg: message })
+}
+
+export type Fields = Record<string, unknown>
+
+/**
+ * The fields of a call: the query of a GET, the JSON body of the other methods. A
+ * body that is not a JSON record reads as no fields.
+ */
+export async function fieldsOf(request: Request): Promise<Fields> {
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    const out: Fields = {}
+    new URL(request.url).searchParams.forEach((value, key) => {
+      out[key] = value
+    })
+    return out
+  }
+  const text = await request.text()
+  if (!text)
+    return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed as Fields : {}
+  }
+  catch {
+    return {}
+  }
+}
+
+/** The signed-in member named by the `token` header, if any. */
+export function memberOf(request: Request): Member | undefined {
+  return memberByToken(request.headers.get('token'))
+}
+
+/** Whose cart a request works on: the member, or a guest by client hash. */
+export function cartOwner(request: Request): string {
+  const member = memberOf(request)
+  if (member)
+    return `member:${member.user_id}`
+  return `guest:${request.headers.get('x-client-hash') ?? ''}`
+}
+
+export function cartLinesOf(request: Request): CartLine[] {
+  return cartOf(cartOwner(request))
+}
+
+/** Loose truth of a flag as clients send it: 1, "1", true, "true". */
+export function truthy(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+export function int(value: unknown, fallback = 0): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** Paging fields: page from 1, size 1..100 (10 when absent). */
+export function paging(fields: Fields): { page: number, size: number } {
+  const page = Math.max(1, int(fields.page, 1))
+  const size = Math.min(100, Math.max(1, int(fields.size, 10)))
+  return { page, size }
+}
+
+export function pageOf<T>(items: T[], fields: Fields): T[] {
+  const { page, size } = paging(fields)
+  return items.slice((page - 1) * size, page * size)
+}
+
+/**
+ * A demo setting as this browser sees it: a cookie "demo_<name>" ("1"/"0") overrides
+ * the mall-wide value, so parallel browser tests each get their own mall.
+ */
+export function demoSwitch(request: Request, name: string, fallback: boolean): boolean {
+  const cookie = request.headers.get('cookie') ?? ''
+  const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=([^;]*)`))
+  return m ? truthy(m[1]) : fallback
+}

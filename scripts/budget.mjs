@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Fails when the entry chunks of the production build exceed their gzip budgets,
+// or when a page other than the home tab was bundled into the entry.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_JS = 120 * 1024
+const BUDGET_CSS = 40 * 1024
+const dist = 'dist'
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+
+// the entry is what index.html loads up front: its script and the chunks it preloads
+const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map(m => m[1])
+const size = f => gzipSync(readFileSync(join(dist, f))).length
+const js = refs.filter(f => f.endsWith('.js'))
+const css = refs.filter(f => f.endsWith('.css'))
+const jsSize = js.reduce((n, f) => n + size(f), 0)
+const cssSize = css.reduce((n, f) => n + size(f), 0)
+
+const kb = n => `${(n / 1024).toFixed(1)} KB`
+console.log(`entry JS  ${kb(jsSize)} gzip (budget ${kb(BUDGET_JS)}): ${js.join(', ')}`)
+console.log(`entry CSS ${kb(cssSize)} gzip (budget ${kb(BUDGET_CSS)}): ${css.join(', ')}`)
+
+const lazy = readdirSync(join(dist, 'assets')).filter(f => f.endsWith('.js') && !js.includes(`assets/${f}`))
+console.log(`lazy chunks: ${lazy.length}`)
+
+// every page but the home tab must be a lazy chunk of its own
+let ok = true
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const pageFile = /^src\/pages[ABC]?\/(?!.*\/components\/).+\.vue$/
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!pageFile.test(key) || key === 'src/pages/index/index.vue') continue
+  if (!chunk.isDynamicEntry) {
+    console.error(`page ${key} is not a lazy chunk`)
+    ok = false
+  }
+}
+if (jsSize > BUDGET_JS) { console.error('entry JS is over budget'); ok = false }
+if (cssSize > BUDGET_CSS) { console.error('entry CSS is over budget'); ok = false }
+process.exit(ok ? 0 : 1)

@@ -1,0 +1,5 @@
+/**
+ * Server calls of the `crowdfunding` store module. Its operations are added here as the
+ * module's actions are built, one small typed function each.
+ */
+export const apiCrowdfunding = {}

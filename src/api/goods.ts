@@ -1,0 +1,16 @@
+/** Server calls of the `goods` store module. */
+import type { ErrorMsg, Fields } from '@/types/api'
+import type { goodsAttrOper, Id } from '@/types/records'
+import { post } from './http'
+import { API_PATHS } from './paths'
+
+export const apiGoods = {
+  /** price, stock and picture of a combination of options */
+  getAttrOper: (fields: { goods_id: Id, num: number | string, attr_id: Id[] } & Fields) =>
+    post<goodsAttrOper>(API_PATHS.goodsAttrPrice, fields),
+  /** takes one coupon for the member */
+  receiveCoupon: (fields: { cou_id: Id }) => post<ErrorMsg>(API_PATHS.couponReceive, fields),
+  /** one page of goods with a video */
+  getGoodsVideo: (fields: { page: number, size: number, sort?: string, order?: string }) =>
+    post<any[]>(API_PATHS.goodsVideo, fields),
+}

@@ -1,0 +1,165 @@
+/**
+ * Every server path the client calls, in one place, so the demo mall (mock/) and the
+ * client cannot drift apart. Paths are appended to `websiteUrl` as they stand.
+ *
+ * Two groups: paths the server fixes (pages and actions must use them as given), and
+ * paths this client picked for actions whose path the server leaves to us. Handlers in
+ * mock/ import this record instead of repeating the texts.
+ */
+
+/** Paths the mall server fixes. */
+export const SERVER_PATHS = {
+  // shell
+  /** GET, no fields: the whole shop configuration record */
+  shopConfig: '/api/v4/shop/config',
+  /** POST {}: `data` is the login hash text for the mall's web pages */
+  userTessikHash: '/api/v4/user/tessik-hash',
+  /** POST {id, type}: `data.data` holds the page-builder module list as JSON text ("" for none) */
+  visualView: '/api/v4/visual/view',
+
+  // catalogue
+  /** POST {cat_id}: list of brands */
+  catalogBrandList: '/api/v4/catalog/brandlist',
+  /** POST {size, page, sort, order}: goods with a video (X-Client-Hash only) */
+  goodsVideo: '/api/v4/goods/goodsvideo',
+  /** GET {goods_id}: number of members who collected the goods (token only) */
+  collectNum: '/api/v4/collect/collectnum',
+  /** POST {goods_id, status}: turns the collection over; `data` {error, msg} (token only) */
+  collectGoods: '/api/v4/collect/collectgoods',
+  /** POST {ru_id}: brands of a shop */
+  shopStoreBrand: '/api/v4/shop/storebrand',
+
+  // member account
+  /** GET (X-Client-Hash only) */
+  userProfileBasic: '/api/v4/user/profile/basic',
+  /** POST (X-Client-Hash only) */
+  userReset: '/api/v4/user/reset',
+  userProfile: '/api/v4/user/profile',
+  realname: '/api/v4/realname',
+  realnameStore: '/api/v4/realname/store',
+  realnameUpdate: '/api/v4/realname/update',
+  accountsafeAddPaypwd: '/api/v4/accountsafe/add_paypwd',
+  accountsafeEditPaypwd: '/api/v4/accountsafe/edit_paypwd',
+  accountDeposit: '/api/v4/account/deposit',
+  accountAccount: '/api/v4/account/account',
+
+  // cart, checkout, payment
+  invoice: '/api/v4/invoice',
+  invoiceStore: '/api/v4/invoice/store',
+  invoiceUpdate: '/api/v4/invoice/update',
+  invoiceDestroy: '/api/v4/invoice/destroy',
+  tradeChangeBon: '/api/v4/trade/changebon',
+  tradeChangeCou: '/api/v4/trade/changecou',
+  tradeChangeCard: '/api/v4/trade/changecard',
+  tradeChangeSurplus: '/api/v4/trade/changesurplus',
+  tradeChangeInt: '/api/v4/trade/changeint',
+  tradeChangeMembershipCard: '/api/v4/trade/change_membership_card',
+  /** POST {platform, order_sn, pay_code}: the provider's order string */
+  paymentChangeAppPayment: '/api/v4/payment/change_app_payment',
+  offlineStoreList: '/api/v4/offline-store/list',
+  cartOfflineUpdate: '/api/v4/cart/offline/update',
+
+  // orders and after-sales
+  /** POST (token only) */
+  refoundSubmitReturn: '/api/v4/refound/submit_return',
+
+  // community, live
+  /** POST (X-Client-Hash only) */
+  wxappLive: '/api/v4/wxapp/live',
+
+  // gift cards (all three token only)
+  giftGard: '/api/v4/gift_gard',
+  giftGardCheckGift: '/api/v4/gift_gard/check_gift',
+  giftGardCheckTake: '/api/v4/gift_gard/check_take',
+
+  // distribution and referral
+  drpUserCard: '/api/v4/drp/user_card',
+  drpTransferList: '/api/v4/drp/transfer_list',
+  drpChangePayment: '/api/v4/drp/changepayment',
+  drpWxappChangePayment: '/api/v4/drp/wxappchangepayment',
+  userAffiliateInfo: '/api/v4/user/affiliate_info',
+  userChildList: '/api/v4/user/child_list',
+  userAffiliateList: '/api/v4/user/affiliate_list',
+} as const
+
+/**
+ * Paths this client chose itself. Each note gives the fields sent and the reply `data`
+ * the client reads, so the demo mall can answer in kind.
+ */
+export const CLIENT_PATHS = {
+  // ----- common -----
+  /** GET {lat, lng} → `data` {province, city, district, street}, each {id, name} (street may be absent) */
+  regionLocate: '/api/v4/misc/region/locate',
+  /** GET {region, level} → `data` list of the child regions [{region_id, region_name, …}] ({id, name} accepted too) */
+  region: '/api/v4/misc/region',
+  /** GET {} → `data` the number of goods in the cart (number or numeric text) */
+  cartGoodsNumber: '/api/v4/cart/goodsnum',
+  /** GET {type} → `data` {total, list: adverts} */
+  splashAd: '/api/v4/ads/splash',
+  /** GET {appid} → `data` {content: {version_id, download_url, …}} */
+  appUpdate: '/api/v4/misc/appupdate',
+
+  // ----- user -----
+  /** POST {ru_id, status} → `data` {error, msg}; the server turns the follow over */
+  collectShop: '/api/v4/collect/collectshop',
+  /** POST {file: {content}, type} → `data` [address of the stored picture] */
+  materialUpload: '/api/v4/misc/upload',
+
+  // ----- goods -----
+  /** POST {goods_id, num, attr_id: [goods_attr_id…]} → `data` {attr_img, attr_name, goods_price_formated, market_price_formated, stock, …} */
+  goodsAttrPrice: '/api/v4/goods/attrprice',
+  /** POST {cou_id} → `data` {error, msg} */
+  couponReceive: '/api/v4/coupon/receive',
+
+  // ----- shopping -----
+  /** POST AddCartParams → `data` 1 when taken, else {msg} (or {error, msg}) */
+  cartAdd: '/api/v4/cart/add',
+  /** POST {goods_id, position: JSON text} → `data` {is_shipping, shipping_fee_formated, shipping_title, store_count, goods: {…}} */
+  goodsShippingFee: '/api/v4/goods/shippingfee',
+  /** GET {warehouse_id, area_id, page?, size?} → `data` list of GoodsSummary */
+  goodsGuess: '/api/v4/goods/guess',
+
+  // ----- shop -----
+  /** GET {ru_id} → `data` the shop record */
+  shopDetail: '/api/v4/shop/detail',
+  /** GET {cat_id, warehouse_id, area_id, size, page, sort, order, lat, lng, city_id} → `data` list of ShopCard */
+  shopList: '/api/v4/shop/list',
+  /** GET {} → `data` list of shop categories [{cat_id, cat_name, …}] */
+  shopCatList: '/api/v4/shop/catlist',
+  // setHome posts to SERVER_PATHS.visualView: home {type: "index"}, shop home {ru_id, type: "store"}
+
+  // ----- category -----
+  /** GET {cat_id?} → `data` the category tree (list of {cat_id, cat_name, cat_img?, child?: [...]}) */
+  categoryList: '/api/v4/catalog/list',
+  /** GET {cat_id, keywords, brand, min, max, sort, order, page, size, …} → `data` list of GoodsSummary */
+  categoryGoodsList: '/api/v4/catalog/goodslist',
+
+  // ----- article -----
+  /** GET {} → `data` list of article categories */
+  articleCate: '/api/v4/article/cate',
+  /** GET {cat_id, page, size} → `data` list of articles */
+  articleList: '/api/v4/article/list',
+  /** GET {id} → `data` the article record */
+  articleDetail: '/api/v4/article/detail',
+  /** POST {id, content} → `data` {error, msg} */
+  articleComment: '/api/v4/article/comment',
+  /** GET {id, page, size} → `data` list of comments */
+  articleCommentList: '/api/v4/article/commentlist',
+  /** POST {id} → `data` {error, msg, like_num?} */
+  articleCommentLike: '/api/v4/article/like',
+
+  // ----- brand -----
+  /** GET {} → `data` the brand home record */
+  brand: '/api/v4/brand/index',
+  /** GET {page, size} → `data` list of brands */
+  brandList: '/api/v4/brand/list',
+  /** GET {brand_id} → `data` the brand record */
+  brandDetail: '/api/v4/brand/detail',
+  /** GET {brand_id, cat_id?, sort, order, page, size} → `data` list of GoodsSummary */
+  brandProduct: '/api/v4/brand/goods',
+} as const
+
+export const API_PATHS = { ...SERVER_PATHS, ...CLIENT_PATHS } as const
+
+export type ApiPathName = keyof typeof API_PATHS
+export type ApiPath = (typeof API_PATHS)[ApiPathName]

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
+import { consentPasses, type LaunchDeps, launchDecision, runLaunch, splashTotal } from './launch'
+
+vi.mock('@/store/common', () => ({
+  useCommonStore: () => { throw new Error('the tests pass every store step') },
+}))
+
+const PRIVACY = { article_id: 12, version_code: 3 }
+const CONFIG = { privacy: PRIVACY, shop_title: 'Varelo' }
+
+describe('consentPasses', () => {
+  it.each([
+    ['same record', JSON.stringify(PRIVACY), PRIVACY, true],
+    ['text ids against numbers', JSON.stringify({ article_id: '12', version_code: '3' }), PRIVACY, true],
+    ['numbers against text ids', JSON.stringify(PRIVACY), { article_id: '12', version_code: '3' }, true],
+    ['a stored record (not text)', PRIVACY, PRIVACY, true],
+    ['other fields are ignored', JSON.stringify({ ...PRIVACY, at: 1 }), PRIVACY, true],
+    ['version absent on both sides', JSON.stringify({ article_id: 12 }), { article_id: '12' }, true],
+    ['no article on either side', '', undefined, true],
+    ['raised version_code', JSON.stringify(PRIVACY), { article_id: 12, version_code: 4 }, false],
+    ['another article', JSON.stringify(PRIVACY), { article_id: 13, version_code: 3 }, false],
+    ['first launch: nothing stored', '', PRIVACY, false],
+    ['version present on one side only', JSON.stringify({ article_id: 12 }), PRIVACY, false],
+    ['0 is not the empty text', JSON.stringify({ article_id: 0, version_code: '' }), { article_id: '', version_code: 0 }, false],
+    ['malformed JSON', '{"article_id":12,', PRIVACY, false],
+    ['malformed JSON, no article configured', 'oops', undefined, false],
+    ['JSON that is no record', '12', PRIVACY, false],
+  ])('%s → %s', (_name, stored, configured, expected) => {
+    expect(consentPasses(stored, configured)).toBe(expected)
+  })
+})
+
+describe('launchDecision', () => {
+  it.each([
+    [false, 0, '', 'privacy'],
+    [false, 3, 'x', 'privacy'],
+    [true, 0, '', 'stay'],
+    [true, '0', '', 'stay'],
+    [true, 3, '', 'splash'],
+    [true, '1', '', 'splash'],
+    [true, 0, 'show', 'splash'],
+    [true, 0, 1, 'splash'],
+  ] as const)('consent %s, total %j, splash %j → %s', (consent, total, splash, expected) => {
+    expect(launchDecision({ consent, total, splash })).toBe(expected)
+  })
+
+  it.each([
+    ['no reply', undefined, 0],
+    ['reply without data', { status: 'failure', errors: { code: 1 } }, 0],
+    ['data without total', { status: 'success', data: {} }, 0],
+    ['adverts', { status: 'success', data: { total: 2, list: [] } }, 2],
+  ])('splash total of %s is %j', (_name, reply, total) => {
+    expect(splashTotal(reply)).toBe(total)
+  })
+})
+
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+function fakeDeps(over: Partial<LaunchDeps> = {}) {
+  const order: string[] = []
+  const deps = {
+    getLocation: vi.fn(() => { order.push('getLocation') }),
+    setShopConfig: vi.fn(() => {
+      order.push('setShopConfig')
+      setStorageSync('configData', CONFIG)
+      return Promise.resolve({ status: 'success', data: CONFIG })
+    }),
+    setCommonCartNumber: vi.fn(() => { order.push('setCommonCartNumber') }),
+    setSplashAdPosition: vi.fn(() => {
+      order.push('setSplashAdPosition')
+      return Promise.resolve({ status: 'success', data: { total: 0, list: [] } })
+    }),
+    getAppInfo: vi.fn(() => Promise.resolve({ name: 'Varelo商城', version: '1.2.0' })),
+    replacePage: vi.fn(() => Promise.resolve()),
+    ...over,
+  } satisfies Partial<LaunchDeps>
+  return { deps, order }
+}
+
+describe('runLaunch', () => {
+  beforeEach(() => resetStorageForTests())
+
+  it('should start every step before the decision, in order, and write platform and wgtinfo', async () => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', JSON.stringify(PRIVACY))
+    const { deps, order } = fakeDeps()
+    expect(await runLaunch(deps)).toBe('stay')
+    expect(order.filter(step => step !== 'getLocation')).toEqual(['setShopConfig', 'setCommonCartNumber', 'setSplashAdPosition'])
+    expect(deps.getLocation).toHaveBeenCalledOnce()
+    expect(deps.setSplashAdPosition).toHaveBeenCalledWith({ type: true })
+    expect(getStorageSync('platform')).toBe('APP')
+    expect(JSON.parse(getStorageSync('wgtinfo'))).toEqual({ name: 'Varelo商城', version: '1.2.0' })
+    expect(deps.replacePage).not.toHaveBeenCalled()
+  })
+
+  it('should not look up the location when userRegion is stored', async () => {
+    setStorageSync('userRegion', { province: { id: 2, name: '北京' } })
+    const { deps } = fakeDeps()
+    await runLaunch(deps)
+    await new Promise(r => setTimeout(r, 0))
+    expect(deps.getLocation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['consent current, no adverts', JSON.stringify(PRIVACY), 0, '', null],
+    ['adverts to show', JSON.stringify(PRIVACY), 3, '', '/pagesC/splash/splash'],
+    ['splash forced by storage', JSON.stringify(PRIVACY), 0, '1', '/pagesC/splash/splash'],
+    ['old consent', JSON.stringify({ article_id: 12, version_code: 2 }), 0, '', '/pagesC/privacy/privacy'],
+  ])('%s → %s', async (_name, privacy, total, splash, page) => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', privacy)
+    if (splash) setStorageSync('splash', splash)
+    const { deps } = fakeDeps({ setSplashAdPosition: vi.fn(() => Promise.resolve({ status: 'success', data: { total } })) })
+    await runLaunch(deps)
+    expect(vi.mocked(deps.replacePage).mock.calls).toEqual(page ? [[page]] : [])
+  })
+
+  it('should wait for the first shop configuration before testing consent', async () => {
+    setStorageSync('privacy', JSON.stringify(PRIVACY))
+    const config = deferred()
+    const { deps } = fakeDeps({ setShopConfig: vi.fn(() => config.promise) })
+    let decided = false
+    const run = runLaunch(deps).then((d) => { decided = true; return d })
+    await new Promise(r => setTimeout(r, 0))
+    expect(deps.setSplashAdPosition).toHaveBeenCalled()
+    expect(decided).toBe(false)
+    setStorageSync('configData', CONFIG)
+    config.resolve({ status: 'success', data: CONFIG })
+    expect(await run).toBe('stay')
+    expect(deps.replacePage).not.toHaveBeenCalled()
+  })
+
+  it('should open the privacy page on a first launch with a privacy article', async () => {
+    const { deps } = fakeDeps()
+    expect(await runLaunch(deps)).toBe('privacy')
+    expect(deps.replacePage).toHaveBeenCalledWith('/pagesC/privacy/privacy')
+  })
+
+  it('should open the privacy page when the first shop configuration fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorageSync('privacy', JSON.stringify(PRIVACY))
+    const { deps } = fakeDeps({ setShopConfig: vi.fn(() => Promise.reject(new Error('offline'))) })
+    expect(await runLaunch(deps)).toBe('privacy')
+    expect(deps.replacePage).toHaveBeenCalledWith('/pagesC/privacy/privacy')
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('should treat a failed splash request as no adverts', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', JSON.stringify(PRIVACY))
+    const { deps } = fakeDeps({ setSplashAdPosition: vi.fn(() => Promise.reject(new Error('offline'))) })
+    expect(await runLaunch(deps)).toBe('stay')
+  })
+
+  it('should not wait for location, cart number or package information', async () => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', JSON.stringify(PRIVACY))
+    const never = () => new Promise<never>(() => {})
+    const { deps } = fakeDeps({ getLocation: vi.fn(never), setCommonCartNumber: vi.fn(never), getAppInfo: vi.fn(never) })
+    expect(await runLaunch(deps)).toBe('stay')
+    expect(getStorageSync('wgtinfo')).toBe('')
+  })
+})

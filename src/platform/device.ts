@@ -1,0 +1,78 @@
+/** The app package and the device: name and version, model, screen metrics. */
+import { isNative, nativePlatform } from './native'
+
+export interface AppInfo {
+  name: string
+  version: string
+  /** the build number of the installed package; absent in a browser */
+  versionCode?: string
+}
+
+export interface SystemInfo {
+  model: string
+  /** "android", "ios" or "web" */
+  platform: string
+  /** px above the page that the status bar covers */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+/** Filled once by `initDevice` in the packaged app, so `getSystemInfo` can stay synchronous. */
+let nativeModel: { model: string, platform: string } | null = null
+
+export async function initDevice(): Promise<void> {
+  if (!isNative()) return
+  try {
+    const { Device } = await import('@capacitor/device')
+    const info = await Device.getInfo()
+    nativeModel = { model: info.model, platform: info.platform }
+  }
+  catch {
+    nativeModel = { model: '', platform: nativePlatform() }
+  }
+}
+
+export async function getAppInfo(): Promise<AppInfo> {
+  if (isNative()) {
+    const { App } = await import('@capacitor/app')
+    const info = await App.getInfo()
+    return { name: info.name, version: info.version, versionCode: info.build }
+  }
+  return { name: __APP_NAME__, version: __APP_VERSION__ }
+}
+
+function browserModel(ua: string): { model: string, platform: string } {
+  if (/iPhone|iPad|iPod/.test(ua)) return { model: /iPad/.test(ua) ? 'iPad' : 'iPhone', platform: 'ios' }
+  const android = /Android[^;)]*;\s*([^;)]*?)(?:\s+Build\/|\)|;)/.exec(ua)
+  if (android) return { model: android[1]?.trim() ?? '', platform: 'android' }
+  return { model: '', platform: 'web' }
+}
+
+/** env(safe-area-inset-top) in px: the notch or status bar over a full-screen web view. */
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const px = Number.parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(px) ? px : 0
+}
+
+export function getSystemInfo(): SystemInfo {
+  const who = nativeModel ?? browserModel(typeof navigator !== 'undefined' ? navigator.userAgent : '')
+  return {
+    model: who.model,
+    platform: who.platform,
+    statusBarHeight: safeAreaTop(),
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}

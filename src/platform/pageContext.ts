@@ -1,0 +1,55 @@
+import { ref, type Ref } from 'vue'
+import type { PageDef } from '@/config/pageTypes'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage' | 'navigationBarButtonTap'
+
+export interface NavigationButtonTap {
+  type: 'share' | 'close'
+  index: number
+}
+
+/** The per-entry state the page host and the page's hooks share. */
+export interface PageContext {
+  def: PageDef
+  query: Record<string, string>
+  hooks: Record<HookName, Array<(arg?: any) => unknown>>
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  /** load hooks have run */
+  loaded: boolean
+  /** the entry is on top */
+  active: boolean
+  /** the entry left the stack */
+  closed: boolean
+}
+
+export function createPageContext(def: PageDef, query: Record<string, string>): PageContext {
+  return {
+    def,
+    query,
+    hooks: {
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      shareAppMessage: [],
+      navigationBarButtonTap: [],
+    },
+    title: ref(def.title),
+    refreshing: ref(false),
+    loaded: false,
+    active: false,
+    closed: false,
+  }
+}
+
+export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...ctx.hooks[name]]) {
+    try { out.push(fn(arg)) }
+    catch (err) { console.error(err) }
+  }
+  return out
+}

@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  currentPages,
+  goBack,
+  livePages,
+  parseQuery,
+  pageUrl,
+  pushPage,
+  relaunch,
+  replacePage,
+  resetRouterForTests,
+  resolveUrl,
+  switchTab,
+} from './router'
+
+const routes = () => currentPages().map(p => p.route)
+
+describe('page stack', () => {
+  beforeEach(() => {
+    resetRouterForTests()
+  })
+
+  type Step = [op: 'push' | 'replace' | 'relaunch' | 'tab' | 'back', arg?: string | number]
+  const cases: Array<{ name: string, steps: Step[], stack: string[] }> = [
+    { name: 'starts on the home tab', steps: [], stack: ['pages/index/index'] },
+    {
+      name: 'push adds on top',
+      steps: [['push', '/pages/goodsDetail/goodsDetail?id=5'], ['push', '/pages/shop/shop']],
+      stack: ['pages/index/index', 'pages/goodsDetail/goodsDetail', 'pages/shop/shop'],
+    },
+    {
+      name: 'replace swaps the top page',
+      steps: [['push', '/pages/shop/shop'], ['replace', '/pagesC/splash/splash']],
+      stack: ['pages/index/index', 'pagesC/splash/splash'],
+    },
+    {
+      name: 'back by a count closes that many pages',
+      steps: [['push', '/pages/shop/shop'], ['push', '/pages/activity/activity'], ['push', '/pages/search/search'], ['back', 2]],
+      stack: ['pages/index/index', 'pages/shop/shop'],
+    },
+    {
+      name: 'back never closes the first page',
+      steps: [['push', '/pages/shop/shop'], ['back', 9]],
+      stack: ['pages/index/index'],
+    },
+    {
+      name: 'relaunch leaves one page',
+      steps: [['push', '/pages/shop/shop'], ['push', '/pages/search/search'], ['relaunch', '/pages/login/login?delta=index']],
+      stack: ['pages/login/login'],
+    },
+    {
+      name: 'switching to a tab closes the pages above the tabs',
+      steps: [['push', '/pages/shop/shop'], ['push', '/pages/search/search'], ['tab', '/pages/cart/cart']],
+      stack: ['pages/cart/cart'],
+    },
+    {
+      name: 'a tab page is never pushed: a push switches to it',
+      steps: [['push', '/pages/shop/shop'], ['push', '/pages/user/user']],
+      stack: ['pages/user/user'],
+    },
+    {
+      name: 'a replace onto a tab switches to it',
+      steps: [['push', '/pages/shop/shop'], ['replace', '/pages/category/category']],
+      stack: ['pages/category/category'],
+    },
+    {
+      name: 'relative paths resolve against the folder of the page on top',
+      steps: [['push', '/pages/shop/shopHome/shopHome?ru_id=3'], ['push', '../shopDetail/shopDetail?id=3']],
+      stack: ['pages/index/index', 'pages/shop/shopHome/shopHome', 'pages/shop/shopDetail/shopDetail'],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ steps, stack }) => {
+    for (const [op, arg] of steps) {
+      if (op === 'push') await pushPage(arg as string)
+      else if (op === 'replace') await replacePage(arg as string)
+      else if (op === 'relaunch') await relaunch(arg as string)
+      else if (op === 'tab') await switchTab(arg as string)
+      else goBack(arg as number)
+    }
+    expect(routes()).toEqual(stack)
+  })
+
+  it('rejects unknown routes and switching to a page that is not a tab', async () => {
+    await expect(pushPage('/pages/nowhere/nowhere')).rejects.toThrow()
+    await expect(switchTab('/pages/shop/shop')).rejects.toThrow()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the same page twice with its own query and state', async () => {
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await pushPage('/pages/goodsDetail/goodsDetail?id=7')
+    const [, a, b] = currentPages()
+    expect(a!.query).toEqual({ id: '5' })
+    expect(b!.query).toEqual({ id: '7' })
+    expect(a!.ctx).not.toBe(b!.ctx)
+    goBack()
+    expect(currentPages().at(-1)!.query.id).toBe('5')
+  })
+
+  it('keeps an opened tab alive across switches and drops it on relaunch', async () => {
+    await switchTab('/pages/cart/cart')
+    const cart = currentPages()[0]
+    await switchTab('/pages/index/index')
+    expect(livePages()).toContain(cart)
+    await switchTab('/pages/cart/cart')
+    expect(currentPages()[0]).toBe(cart)
+    await relaunch('/pages/index/index')
+    expect(livePages()).not.toContain(cart)
+  })
+})
+
+describe('address mirroring', () => {
+  it('opens a deep link and mirrors pushes and back', async () => {
+    const h = resetRouterForTests('/pages/goodsDetail/goodsDetail?id=12')
+    expect(routes()).toEqual(['pages/goodsDetail/goodsDetail'])
+    expect(currentPages()[0]!.query.id).toBe('12')
+    await pushPage('/pages/shop/shop')
+    expect(h.entries[h.index]).toBe('/pages/shop/shop')
+    goBack()
+    expect(h.entries[h.index]).toBe('/pages/goodsDetail/goodsDetail?id=12')
+  })
+
+  it('pops one page when the browser goes back', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    await pushPage('/pages/search/search')
+    h.back()
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+  })
+
+  it('ignores a deep link that is not a route', () => {
+    resetRouterForTests('/javascript:alert(1)')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('urls and queries', () => {
+  it.each([
+    ['/pages/a/a', 'pages/x/x', '/pages/a/a'],
+    ['../comment/comment?order_id=3', 'pagesB/order/order', '/pagesB/comment/comment?order_id=3'],
+    ['../../pagesB/order/order?tab=1', 'pages/user/user', '/pagesB/order/order?tab=1'],
+    ['detail/detail', 'pagesA/team/team', '/pagesA/team/detail/detail'],
+  ])('resolves %s from %s', (url, from, out) => {
+    expect(resolveUrl(url, from)).toBe(out)
+  })
+
+  it('encodes values when building and decodes them once when parsing', () => {
+    const url = pageUrl('/pagesC/web-view/web-view', { url: 'https://a.cn/x?y=1&z=%20', isDirect: true })
+    expect(url).toBe('/pagesC/web-view/web-view?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1%26z%3D%2520&isDirect=true')
+    expect(parseQuery(url.split('?')[1]!)).toEqual({ url: 'https://a.cn/x?y=1&z=%20', isDirect: 'true' })
+  })
+
+  it('keeps a malformed escape as it came', () => {
+    expect(parseQuery('a=%E0%A4%A&b=12')).toEqual({ a: '%E0%A4%A', b: '12' })
+  })
+})

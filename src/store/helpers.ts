@@ -1,0 +1,72 @@
+/** Small rules the store modules share. */
+import type { ApiReply } from '@/types/api'
+import { isRecord, isSuccess } from '@/types/api'
+import type { CollectStatus, Flag, Id, PageModule } from '@/types/records'
+
+/** A page number as it arrives (number or text); anything unreadable counts as page 1. */
+export function pageNumber(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 1 ? Math.trunc(n) : 1
+}
+
+/** The paging rule in module state: page 1 replaces, a later page is appended. Always a new list. */
+export function applyPage<T>(held: readonly T[], incoming: readonly T[], page: unknown): T[] {
+  return pageNumber(page) === 1 ? [...incoming] : [...held, ...incoming]
+}
+
+/** The `data` list of a successful reply, or null when the reply carries none. */
+export function replyList<T = any>(reply: ApiReply): T[] | null {
+  return isSuccess(reply) && Array.isArray(reply.data) ? reply.data as T[] : null
+}
+
+/** The `data` record of a successful reply, or null when the reply carries none. */
+export function replyRecord<T = Record<string, any>>(reply: ApiReply): T | null {
+  return isSuccess(reply) && isRecord(reply.data) ? reply.data as T : null
+}
+
+/** Loose truth of a flag as pages send it: 1, "1", true, "true". */
+export function isSet(flag: Flag | null | undefined): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
+/**
+ * The entry a collect or follow call leaves: the server turns the sent (current) flag
+ * over, so the new flag is its opposite. Only a carried-out call leaves one: `status`
+ * "success" and no {error} refusal in `data`.
+ */
+export function collectEntry(reply: ApiReply, id: Id, current: Flag | null | undefined): CollectStatus | null {
+  if (!isSuccess(reply)) return null
+  const data: unknown = reply.data
+  if (isRecord(data) && 'error' in data && !(data.error === 0 || data.error === '0')) return null
+  return { id, status: isSet(current) ? 0 : 1 }
+}
+
+/**
+ * A page-builder module list from what the server sent: JSON text, or already a
+ * list. Empty, malformed or non-list input gives []; entries that are not records
+ * are dropped, and an entry without a settings record gets an empty one, so no
+ * module component is handed something it cannot read.
+ */
+export function parseModules(raw: unknown): PageModule[] {
+  let value: unknown = raw
+  if (typeof raw === 'string') {
+    if (raw.trim() === '') return []
+    try {
+      value = JSON.parse(raw)
+    }
+    catch {
+      return []
+    }
+  }
+  if (!Array.isArray(value)) return []
+  const out: PageModule[] = []
+  for (const entry of value) {
+    if (!isRecord(entry)) continue
+    out.push({
+      ...entry,
+      module: typeof entry.module === 'string' ? entry.module : '',
+      data: isRecord(entry.data) ? entry.data : {},
+    })
+  }
+  return out
+}

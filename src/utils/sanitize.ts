@@ -1,0 +1,99 @@
+/**
+ * The one sanitiser for server HTML before any `v-html`, and the check for picture
+ * addresses from server data. dompurify is imported here and nowhere else.
+ *
+ * Links keep only http(s) and relative targets; pictures may also be inline
+ * raster data. Links never carry `target` and always carry
+ * rel="noopener noreferrer".
+ */
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+
+const FORBID_TAGS = [
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript',
+]
+const FORBID_ATTR = ['target', 'srcset', 'ping', 'action', 'formaction']
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'poster', 'background', 'cite', 'longdesc', 'data']
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+const SCHEME = /^([a-z][a-z\d+.-]*):/i
+const RASTER_DATA = /^data:image\/(?:png|jpeg|gif|webp);base64,[a-z\d+/=\s]*$/i
+const HOSTILE_STYLE = /expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import|position\s*:\s*fixed/i
+
+/** The scheme as a browser reads it: blanks and control characters inside do not count. */
+function schemeOf(url: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = url.replace(/[\u0000-\u0020\u007F-\u009F]/g, '')
+  return SCHEME.exec(cleaned)?.[1]?.toLowerCase() ?? null
+}
+
+function isWebOrRelative(url: string): boolean {
+  const scheme = schemeOf(url)
+  return scheme === null || scheme === 'http' || scheme === 'https'
+}
+
+function isSafePicture(url: string): boolean {
+  return isWebOrRelative(url) || RASTER_DATA.test(url.trim())
+}
+
+let purifier: Purifier | null = null
+
+function getPurifier(): Purifier | null {
+  if (purifier) return purifier
+  if (typeof window === 'undefined') return null
+  const p = DOMPurify(window)
+  if (!p.isSupported) return null
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const tag = node.nodeName.toLowerCase()
+    for (const attr of URL_ATTRS) {
+      const value = node.getAttribute(attr)
+      if (value === null) continue
+      const ok = tag === 'img' && attr === 'src' ? isSafePicture(value) : isWebOrRelative(value)
+      if (!ok) node.removeAttribute(attr)
+    }
+    const style = node.getAttribute('style')
+    if (style !== null && HOSTILE_STYLE.test(style)) node.removeAttribute('style')
+    if (tag === 'a') {
+      node.removeAttribute('target')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  purifier = p
+  return p
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+}
+
+/** Server HTML made safe for `v-html`. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === undefined || html === null) return ''
+  const text = String(html)
+  if (text === '') return ''
+  const p = getPurifier()
+  // without a DOM to sanitise in, show the markup as text rather than trust it
+  if (!p) return escapeText(text)
+  // v-html parses the result again; sanitise until that parse changes nothing, so
+  // content lifted out of a removed element is checked in its new place too
+  let out = p.sanitize(text, CONFIG)
+  for (let pass = 0; pass < 3; pass++) {
+    const again = p.sanitize(out, CONFIG)
+    if (again === out) break
+    out = again
+  }
+  return out
+}
+
+/** A picture address from server data, or "" when it is not http(s) or relative ("static/…"). */
+export function safeImageUrl(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  const trimmed = url.trim()
+  return trimmed !== '' && isWebOrRelative(trimmed) ? trimmed : ''
+}
