@@ -1,0 +1,36 @@
+/**
+ * Mounts the app shell on a page, the way a shopper would open it:
+ *   const { wrapper, settle } = await mountPage('/pages/shop/shop', { cat_id: 3 })
+ * The store is fresh, the globals are installed and the demo mall answers requests.
+ */
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach } from 'vitest'
+import { nextTick } from 'vue'
+import App from '@/App.vue'
+import { installGlobals } from '@/common/globals'
+import { pageUrl, resetRouterForTests } from '@/platform/router'
+
+enableAutoUnmount(afterEach)
+
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise(r => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export async function mountPage(path: string, query: Record<string, unknown> = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const history = resetRouterForTests(pageUrl(path, query))
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: installGlobals }] },
+  })
+  await settle()
+  /** the page on top, as rendered */
+  const top = () => wrapper.findAll('.page-host').filter(h => (h.element as HTMLElement).style.display !== 'none').at(-1)!
+  return { wrapper, pinia, history, settle, top }
+}
