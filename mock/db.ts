@@ -18,6 +18,7 @@ import {
 import { type Article, seedAppVersion, seedArticles, seedShopConfig, seedSplashAds } from './seed/content'
 import { DEFAULT_FREIGHT, FREIGHT_BY_PROVINCE, type Region, seedRegions, UNSERVED_PROVINCES } from './seed/regions'
 import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules, seedTopicModules } from './seed/home'
+import { seedShopHomeModules } from './seed/shopHome'
 
 export type { Region } from './seed/regions'
 
@@ -158,7 +159,7 @@ export function resetDb(): void {
   }
   db.homeModules = seedHomeModules(ctx)
   for (const shop of db.shops)
-    db.shopModules.set(shop.ru_id, seedShopModules(ctx, shop.ru_id))
+    db.shopModules.set(shop.ru_id, seedShopHomeModules(ctx, shop.ru_id) ?? seedShopModules(ctx, shop.ru_id))
   db.topics.set(1, { title: '夏日清凉节', modules: seedTopicModules(ctx) })
   db.topics.set(2, { title: '敬请期待', modules: [] })
   // The first demo member starts with two cart lines.

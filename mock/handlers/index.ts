@@ -33,6 +33,8 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.collectNum, user.collectNum),
   on('post', P.collectShop, user.collectShop),
   on('post', P.materialUpload, user.material),
+  on('post', P.qrLoginConfirm, user.qrConfirm),
+  on('post', P.qrLoginCancel, user.qrCancel),
 
   // goods and cart
   on('post', P.goodsAttrPrice, goods.goodsAttrOper),
@@ -45,7 +47,9 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.shopDetail, shop.shopDetail),
   on('get', P.shopList, shop.shopList),
   on('get', P.shopCatList, shop.shopCatList),
+  on('get', P.shopSigns, shop.shopSigns),
   on('post', P.shopStoreBrand, shop.storeBrand),
+  on('get', P.shopGoodsList, shop.shopGoodsList),
 
   // articles
   on('get', P.articleDetail, article.articleDetail),

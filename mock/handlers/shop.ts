@@ -2,6 +2,7 @@
  * Page-builder lists, the shop street, shop detail, shop goods and brands.
  */
 import { BRANDS, type Shop } from '../seed/catalog'
+import { BROKEN_SHOP_LISTS } from '../seed/shopHome'
 import { db, goodsSummary, type Member, regionPath, shopById, shopGoods, shopRegion } from '../db'
 import { pic } from '../pictures'
 import { fail, type Fields, fieldsOf, int, memberOf, ok, pageOf } from './reply'
@@ -26,11 +27,12 @@ export async function visualView(request: Request) {
   else
     modules = db.homeModules
   const topic = type === 'topic' ? db.topics.get(int(fields.id, -1)) : undefined
+  const broken = type === 'store' ? BROKEN_SHOP_LISTS.get(int(fields.ru_id, -1)) : undefined
   return ok({
     id: type === 'store' ? int(fields.ru_id, 0) : int(fields.id, 0),
     type,
     title: topic?.title ?? '',
-    data: modules && modules.length ? JSON.stringify(modules) : '',
+    data: broken ?? (modules && modules.length ? JSON.stringify(modules) : ''),
   })
 }
 
@@ -170,6 +172,25 @@ export function shopCategories(ruId: number) {
   return ids.map(id => db.goodsCategories.find(c => c.cat_id === id)).filter(c => !!c).map(c => ({ cat_id: c!.cat_id, cat_name: c!.cat_name }))
 }
 
+/** The filter drawer's fields of a goods list: `brand` (ids, JSON text or a list), `min`/`max` price, `goods_num` 1 in stock, `self` 1 the mall's own, `intro` "promote". */
+function drawerFilter(fields: Fields): (g: ReturnType<typeof goodsSummary>) => boolean {
+  let brands: unknown = fields.brand
+  if (typeof brands === 'string') {
+    const text = brands
+    try { brands = JSON.parse(text) }
+    catch { brands = text.split(',') }
+  }
+  const brandIds = new Set((Array.isArray(brands) ? brands : []).map(b => int(b, -1)))
+  const min = fields.min === undefined || fields.min === '' ? Number.NaN : Number(fields.min)
+  const max = fields.max === undefined || fields.max === '' ? Number.NaN : Number(fields.max)
+  return g => (!brandIds.size || brandIds.has(g.brand_id))
+    && (Number.isNaN(min) || g.shop_price >= min)
+    && (Number.isNaN(max) || g.shop_price <= max)
+    && (String(fields.goods_num ?? '0') !== '1' || g.goods_number > 0)
+    && (String(fields.self ?? '0') !== '1' || g.self_run === 1)
+    && (fields.intro !== 'promote' || g.is_promote === 1)
+}
+
 /**
  * A shop's goods: `type` "store_new" the new ones, "is_promote" those on promotion,
  * anything else all; `cat_id` narrows to one category.
@@ -187,6 +208,7 @@ export async function shopGoodsList(request: Request) {
     .filter(g => fields.type !== 'is_promote' || g.promote_price > 0)
     .filter(g => !catId || g.cat_id === catId || db.goodsCategories.find(c => c.cat_id === g.cat_id)?.parent_id === catId)
     .map(goodsSummary)
+    .filter(drawerFilter(fields))
     .sort((a, b) => (desc ? value(b) - value(a) : value(a) - value(b)) || a.goods_id - b.goods_id)
   return ok(pageOf(list, fields))
 }

@@ -7,13 +7,16 @@
  * - slide:   `isStyleSel` ("1" stacked), `isSizeSel` ("1" small), `list`
  * - title:   `allValue` {`title`, `linkText`, `url`, `styleSel` ("0" traditional, "1" simplified, "2" article), `position`, `bgColor`,
  *            `showDate` "1"/"0", `dateTime`, `isLink` "1"/"0", `fitTitle`, `author`}; `list`[0].`appPage` decides the link flag
- * - announcement: `allValue` {`img`, `announContent`, `isNews` "1"/"0", `showDate` "1"/"0"}, `announcementList` [{`id`, `title`, `date`}]
+ * - announcement: `allValue` {`img`, `announContent`, `isNews` "1"/"0", `showDate` "1"/"0", `cat_id` (article category of the
+ *            news mode; all when unset)}; the news mode rolls through the newest articles of the article list
  * - nav:     `allValue` {`showStyle` ("0" list with arrows, "1" grid), `showIcon`, `showDesc`, `perRow`}, `list`
  * - line:    `allValue` {`height` (px), `color`, `margin` (px)}
  * - blank:   `allValue` {`height` (px)}
  * - jigsaw:  `allValue` {`styleSel` ("0" one large left + column right, "1" a row of two, "2" a row of three)}, `list`
  * - product: `isStyleSel` ("0" grid), `isSizeSel`, `allValue` {`showStock`, `showSale`, `showTitle`, `big` "1" one per row}, `list` (goods summaries)
- * - count-down: `allValue` {`title`, `linkText`, `link`, `endTime` (Unix seconds)}, `productList` (goods summaries)
+ * - count-down: `allValue` {`title`, `linkText`, `link` (in-app path), `url` (web address), `startTime`, `endTime` (Unix seconds)},
+ *            `productList` (goods summaries); or sale slots `timeList` [{`start_time`, `end_time`, `productList`}], of which the
+ *            strip shows the one running (else the next); `current_time` (the server clock) when the server stamps one
  * - store:   `storeList` [{`user_id`, `street_thumb`, `logo_thumb`, `rz_shopName`, `total`}]
  * - coupon:  no settings
  */
@@ -53,6 +56,29 @@ function goodsOf(ctx: HomeContext, pick: (g: Record<string, unknown>) => boolean
   return ctx.summaries.filter(pick).slice(0, count)
 }
 
+/** Midnight of the day of `seconds`, in the demo server's time zone. */
+function dayStart(seconds: number): number {
+  const d = new Date(seconds * 1000)
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** Flash-sale slots 00:00, 10:00, 14:00 and 20:00 of three days from today; each slot sells a turn of the promoted goods. */
+function saleSlots(ctx: HomeContext): { start_time: number, end_time: number, productList: Record<string, unknown>[] }[] {
+  const goods = ctx.summaries.filter(g => g.is_promote === 1)
+  const hours = [0, 10, 14, 20, 24]
+  const slots: { start_time: number, end_time: number, productList: Record<string, unknown>[] }[] = []
+  for (let day = 0; day < 3; day++) {
+    const base = dayStart(ctx.now) + day * 86400
+    for (let i = 0; i + 1 < hours.length; i++) {
+      const turn = slots.length
+      const productList = goods.length ? Array.from({ length: Math.min(6, goods.length) }, (_, k) => goods[(turn * 2 + k) % goods.length]!) : []
+      slots.push({ start_time: base + hours[i]! * 3600, end_time: base + hours[i + 1]! * 3600, productList })
+    }
+  }
+  return slots
+}
+
 export function seedHomeModules(ctx: HomeContext): PageModuleSeed[] {
   const title = (text: string, styleSel: string, extra: Record<string, unknown> = {}, appPage = ''): PageModuleSeed => ({
     module: 'title',
@@ -64,7 +90,8 @@ export function seedHomeModules(ctx: HomeContext): PageModuleSeed[] {
   return [
     {
       module: 'search',
-      data: { allValue: { placeholder: '搜索商品、店铺', bgColor: '#f23030', suspendBgColor: '#f23030', fontColor: '#ffffff', iconColor: '#999999', suspend: '1', scan: '1' } },
+      // in place of the title bar the search bar already stays on top; floating it would cover the banner
+      data: { allValue: { placeholder: '搜索商品、店铺', bgColor: '#f23030', suspendBgColor: '#f23030', fontColor: '#ffffff', iconColor: '#999999', suspend: '0', scan: '1' } },
     },
     {
       module: 'slide',
@@ -100,16 +127,15 @@ export function seedHomeModules(ctx: HomeContext): PageModuleSeed[] {
     {
       module: 'announcement',
       data: {
-        allValue: { img: pic('icon', 'notice', 120, 48, '快报'), announContent: '', isNews: '1', showDate: '1' },
-        announcementList: ctx.news.map(a => ({ id: a.id, title: a.title, date: date(a.add_time) })),
+        allValue: { img: pic('icon', 'notice', 120, 48, '快报'), announContent: '', isNews: '1', showDate: '1', cat_id: 1 },
       },
     },
     { module: 'blank', data: { allValue: { height: '10' } } },
     {
       module: 'count-down',
       data: {
-        allValue: { title: '限时秒杀', linkText: '更多秒杀', link: '/pagesA/seckill/seckill', endTime: ctx.now + 6 * 3600 },
-        productList: goodsOf(ctx, g => g.is_promote === 1, 6),
+        allValue: { title: '限时秒杀', linkText: '更多秒杀', link: '/pagesA/seckill/seckill', url: '' },
+        timeList: saleSlots(ctx),
       },
     },
     { module: 'blank', data: { allValue: { height: '10' } } },
@@ -129,8 +155,8 @@ export function seedHomeModules(ctx: HomeContext): PageModuleSeed[] {
       data: {
         allValue: { styleSel: '1' },
         list: [
-          link(204, pic('banner', 'jig-4', 375, 180, '领券中心'), '', '/pagesA/coupon/coupon'),
-          link(205, pic('banner', 'jig-5', 375, 180, '新品首发'), '新品', '', 'https://www.example.com/varelo/new'),
+          link(204, pic('banner', 'jig-4', 375, 200, '领券中心'), '', '/pagesA/coupon/coupon'),
+          link(205, pic('banner', 'jig-5', 375, 200, '新品首发'), '', '', 'https://www.example.com/varelo/new'),
         ],
       },
     },
@@ -176,15 +202,16 @@ export function seedHomeModules(ctx: HomeContext): PageModuleSeed[] {
         isStyleSel: '1',
         isSizeSel: '1',
         list: [
-          link(301, pic('banner', 'stack-1', 750, 260, '夏日清凉好物'), '夏日清凉好物', '/pages/goodslist/goodslist?id=7'),
-          { ...link(302, '', '', '/pages/goodsDetail/goodsDetail?id=36'), goods_img: pic('goods', 36, 750, 260, '每日坚果') },
+          link(301, pic('banner', 'stack-1', 750, 300, '夏日清凉好物'), '夏日清凉好物', '/pages/goodslist/goodslist?id=7'),
+          { ...link(302, '', '', '/pages/goodsDetail/goodsDetail?id=36'), goods_img: pic('goods', 36, 750, 300, '每日坚果') },
         ],
       },
     },
     { module: 'blank', data: { allValue: { height: '20' } } },
     // Kinds the home page does not draw; they must leave no trace.
-    { module: 'live', data: { list: [] } },
-    { module: 'button', data: {} },
+    { module: 'live', data: { list: [link(501, pic('banner', 'live-1', 750, 420, '主播带货'), '今晚8点 直播间秒杀', '/pages/goodsDetail/goodsDetail?id=1')] } },
+    { module: 'button', data: { allValue: { text: '进入会场' }, list: [{ appPage: '/pagesA/seckill/seckill', url: '' }] } },
+    { module: 'shop-signs', data: {} },
   ]
 }
 
@@ -193,6 +220,7 @@ export function seedShopModules(ctx: HomeContext, ruId: number): PageModuleSeed[
   if (!shop)
     return []
   const own = ctx.summaries.filter(g => g.user_id === ruId)
+  const promoted = own.filter(g => g.is_promote === 1)
   return [
     { module: 'search', data: {} },
     {
@@ -201,8 +229,8 @@ export function seedShopModules(ctx: HomeContext, ruId: number): PageModuleSeed[
         isStyleSel: '0',
         isSizeSel: '0',
         list: [
-          link(ruId * 10 + 1, pic('banner', `shop-${ruId}-1`, 750, 320, shop.shop_name), '', own[0] ? `/pages/goodsDetail/goodsDetail?id=${String(own[0].goods_id)}` : ''),
-          link(ruId * 10 + 2, pic('banner', `shop-${ruId}-2`, 750, 320, '店铺上新'), '', `/pages/shop/shopGoods/shopGoods?ru_id=${ruId}&type=store_new`),
+          link(ruId * 10 + 1, pic('banner', `shop-${ruId}-1`, 750, 340, shop.shop_name), '', own[0] ? `/pages/goodsDetail/goodsDetail?id=${String(own[0].goods_id)}` : ''),
+          link(ruId * 10 + 2, pic('banner', `shop-${ruId}-2`, 750, 340, '店铺上新'), '', `/pages/shop/shopGoods/shopGoods?ru_id=${ruId}&type=store_new`),
         ],
       },
     },
@@ -218,8 +246,43 @@ export function seedShopModules(ctx: HomeContext, ruId: number): PageModuleSeed[
       module: 'product',
       data: { isStyleSel: '0', isSizeSel: '1', allValue: { showStock: '1', showSale: '1', showTitle: '1', big: '0' }, list: own },
     },
+    ...(promoted.length
+      ? [{
+          module: 'count-down',
+          data: {
+            allValue: {
+              title: '店铺秒杀',
+              linkText: '全部促销',
+              link: `/pages/shop/shopGoods/shopGoods?ru_id=${ruId}&type=is_promote`,
+              url: '',
+              startTime: dayStart(ctx.now),
+              endTime: dayStart(ctx.now) + 2 * 86400,
+            },
+            productList: promoted,
+          },
+        }]
+      : []),
     { module: 'line', data: { allValue: { height: '1', color: '#eeeeee', margin: '0' } } },
     { module: 'coupon', data: {} },
+    {
+      module: 'title',
+      data: {
+        allValue: { title: '逛逛其他好店', linkText: '店铺街', url: '/pages/shop/shop', styleSel: '1', position: 'left', bgColor: '#ffffff', showDate: '0', dateTime: '', isLink: '1', fitTitle: '', author: '' },
+        list: [{ appPage: '/pages/shop/shop', url: '' }],
+      },
+    },
+    {
+      module: 'store',
+      data: {
+        storeList: ctx.shops.filter(s => s.ru_id !== ruId).slice(0, 4).map(s => ({
+          user_id: s.ru_id,
+          street_thumb: pic('street', `street-${s.ru_id}`, 360, 180, s.shop_name),
+          logo_thumb: pic('logo', `shop-${s.ru_id}`, 120, 120, s.shop_name),
+          rz_shopName: s.shop_name,
+          total: s.goods,
+        })),
+      },
+    },
     { module: 'blank', data: { allValue: { height: '20' } } },
   ]
 }

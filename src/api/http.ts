@@ -10,6 +10,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from '@/platform/storage'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord } from '@/types/api'
+import { takeEarlyReply } from './early'
 import { SERVER_PATHS } from './paths'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -118,16 +119,16 @@ export function buildUrl(method: HttpMethod, path: string, data?: Fields, base: 
 /** Sends one call and resolves to the parsed reply; rejects only with `TransportError`. */
 export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
   const { method, path, data } = options
-  const init: RequestInit = {
-    method,
-    headers: buildHeaders(headerSetFor(method, path, options.headers)),
-  }
-  if (method !== 'GET') init.body = JSON.stringify(data ?? {})
+  const headers = buildHeaders(headerSetFor(method, path, options.headers))
+  const payload = method === 'GET' ? undefined : JSON.stringify(data ?? {})
+  const init: RequestInit = payload === undefined ? { method, headers } : { method, headers, body: payload }
 
+  const url = buildUrl(method, path, data)
+  const send = () => fetch(url, init).then(response => response.text())
   let text: string
   try {
-    const response = await fetch(buildUrl(method, path, data), init)
-    text = await response.text()
+    // the home tab's first call may already be on its way from index.html
+    text = await (takeEarlyReply({ method, url, body: payload, headers }, send) ?? send())
   }
   catch (e) {
     throw new TransportError(method, path, e instanceof Error ? e.message : 'network failure', { cause: e })

@@ -100,6 +100,10 @@ export const CLIENT_PATHS = {
   appUpdate: '/api/v4/misc/appupdate',
 
   // ----- user -----
+  /** POST {code} → `data` {error, msg}: the signed-in member confirms the login of the screen that showed the QR code */
+  qrLoginConfirm: '/api/v4/user/qrlogin/confirm',
+  /** POST {code} → `data` {error, msg}: the member turned the QR login down */
+  qrLoginCancel: '/api/v4/user/qrlogin/cancel',
   /** POST {ru_id, status} → `data` {error, msg}; the server turns the follow over */
   collectShop: '/api/v4/collect/collectshop',
   /** POST {file: {content}, type} → `data` [address of the stored picture] */
@@ -126,6 +130,10 @@ export const CLIENT_PATHS = {
   shopList: '/api/v4/shop/list',
   /** GET {} → `data` list of shop categories [{cat_id, cat_name, …}] */
   shopCatList: '/api/v4/shop/catlist',
+  /** GET {ru_id} → `data` {street_thumb, logo_thumb, shop_name, like_num, total, new, promote, is_collect_shop, category: [{cat_id, cat_name}]}: the shop sign and shop menu */
+  shopSigns: '/api/v4/shop/signs',
+  /** GET {store_id, cat_id, warehouse_id, area_id, size, page, sort, order, type?} → `data` list of GoodsSummary of that shop */
+  shopGoodsList: '/api/v4/shop/goodslist',
   // setHome posts to SERVER_PATHS.visualView: home {type: "index"}, shop home {ru_id, type: "store"}
 
   // ----- category -----

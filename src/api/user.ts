@@ -21,4 +21,8 @@ export const apiUser = {
   uploadMaterial: (fields: MaterialFields) => post<string[]>(API_PATHS.materialUpload, fields as unknown as Fields),
   /** the login hash for the mall's web pages */
   getTessikHash: () => post<string>(API_PATHS.userTessikHash, {}),
+  /** confirms, for the signed-in member, the login of the screen that showed a QR code */
+  qrLoginConfirm: (fields: { code: string }) => post<ErrorMsg>(API_PATHS.qrLoginConfirm, fields),
+  /** tells the server the member turned the QR login down */
+  qrLoginCancel: (fields: { code: string }) => post<ErrorMsg>(API_PATHS.qrLoginCancel, fields),
 }

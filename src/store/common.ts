@@ -73,6 +73,7 @@ export const useCommonStore = defineStore('common', {
     versionData: {} as VersionData,
     /** the payment-password buffer of the checkout */
     trade_pwd: '',
+    /** the red-packet campaign of the home page: `popup_ads` (its picture), `open` (1 while on) */
     bonusData: {} as AnyRecord,
     /** the number of goods in the cart, for the tab badge */
     cartNumber: 0,
@@ -112,6 +113,8 @@ export const useCommonStore = defineStore('common', {
       if (config) {
         this.shopConfig = config
         setStorageSync(STORAGE_KEYS.configData, config)
+        // the home page's red-packet campaign travels with the configuration
+        if (isRecord(config.bonus_ad)) this.bonusData = config.bonus_ad
       }
       return reply
     },

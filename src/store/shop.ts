@@ -4,11 +4,26 @@
  * arrives and then change nothing.
  */
 import { defineStore } from 'pinia'
-import { apiShop, type VisualViewData } from '@/api/shop'
+import { apiShop, type ShopSigns, type VisualViewData } from '@/api/shop'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord, isSuccess } from '@/types/api'
 import type { GoodsSummary, Id, PageModule, ShopCard, ShopCategory, ShopDetail } from '@/types/records'
-import { applyPage, parseModules, replyList, replyRecord } from './helpers'
+import { applyPage, pageNumber, parseModules, replyList, replyRecord } from './helpers'
+
+// Request counters of the two shared lists; kept outside the state, as they are not data.
+let homeRound = 0
+let shopGoodsRound = 0
+let shopStreetRound = 0
+
+/**
+ * The module list a `setHome` reply carries ([] for a refused or empty reply), for a
+ * page that keeps the list of its own request.
+ */
+export function modulesOfReply(reply: ApiReply<VisualViewData> | null | undefined): PageModule[] {
+  if (!isSuccess(reply)) return []
+  const data: unknown = reply.data
+  return parseModules(isRecord(data) ? data.data : data)
+}
 
 export const useShopStore = defineStore('shop', {
   state: () => ({
@@ -24,16 +39,19 @@ export const useShopStore = defineStore('shop', {
      * The module list of the home page (no fields) or of a shop ({ru_id, type "store"})
      * into `modules`. The server sends it as JSON text; empty or malformed text gives
      * an empty list. A refused call keeps the list on screen.
+     *
+     * The home page and the shop home pages all fill this one list, each time they
+     * are shown, so the latest dispatch belongs to the page on screen: a reply that
+     * comes back after a newer `setHome` was sent is not written (it still resolves,
+     * so a caller can read its own list with `modulesOfReply`).
      */
     async setHome(fields: { ru_id?: Id, type?: string } = {}): Promise<ApiReply<VisualViewData>> {
       const body: Fields = fields.ru_id !== undefined && fields.ru_id !== ''
         ? { ru_id: fields.ru_id, type: fields.type ?? 'store' }
         : { type: fields.type ?? 'index' }
+      const mine = ++homeRound
       const reply = await apiShop.getVisualView(body)
-      if (isSuccess(reply)) {
-        const data: unknown = reply.data
-        this.modules = parseModules(isRecord(data) ? data.data : data)
-      }
+      if (mine === homeRound && isSuccess(reply)) this.modules = modulesOfReply(reply)
       return reply
     },
 
@@ -53,11 +71,41 @@ export const useShopStore = defineStore('shop', {
       return reply
     },
 
-    /** One page of the shop street into `shopList`: page 1 replaces, later pages append. */
+    /**
+     * One page of a shop's goods into `shopGoodsList`: page 1 replaces, later pages
+     * append. The list is shared by every shop goods page, so once a newer page 1 has
+     * been asked for (another sort, another shop), replies of the earlier requests are
+     * not written.
+     */
+    async setShopGoodsList(fields: Fields & { page?: number | string }): Promise<ApiReply<GoodsSummary[]>> {
+      if (pageNumber(fields.page) === 1) shopGoodsRound++
+      const mine = shopGoodsRound
+      const reply = await apiShop.getShopGoodsList(fields)
+      const list = replyList<GoodsSummary>(reply)
+      if (list && mine === shopGoodsRound) this.shopGoodsList = applyPage(this.shopGoodsList, list, fields.page)
+      return reply
+    },
+
+    /**
+     * What the shop sign and the shop menu of a shop home page show. It fills no
+     * state: the two modules keep the record of their own shop.
+     */
+    async setShopSigns(fields: { ru_id: Id }): Promise<ApiReply<ShopSigns>> {
+      return apiShop.getShopSigns({ ru_id: fields.ru_id })
+    },
+
+    /**
+     * One page of the shop street into `shopList`: page 1 replaces, later pages append.
+     * Once a newer page 1 has been asked for (another category, order or city), replies
+     * of the earlier requests are not written, so the list always matches the filter
+     * the street shows.
+     */
     async setShopList(fields: Fields & { page?: number | string }): Promise<ApiReply<ShopCard[]>> {
+      if (pageNumber(fields.page) === 1) shopStreetRound++
+      const mine = shopStreetRound
       const reply = await apiShop.getShopList(fields)
       const list = replyList<ShopCard>(reply)
-      if (list) this.shopList = applyPage(this.shopList, list, fields.page)
+      if (list && mine === shopStreetRound) this.shopList = applyPage(this.shopList, list, fields.page)
       return reply
     },
   },

@@ -50,6 +50,19 @@ export const useUserStore = defineStore('user', {
       return reply
     },
 
+    /**
+     * Confirms the login of another screen that showed the QR code `code`, on behalf of
+     * the signed-in member. `data` {error, msg}: error 0 when that screen is now signed in.
+     */
+    async setQrConfirm(fields: { code: string }): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.qrLoginConfirm({ code: fields.code })
+    },
+
+    /** Turns the QR login of `code` down, so the other screen stops waiting. */
+    async setQrCancel(fields: { code: string }): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.qrLoginCancel({ code: fields.code })
+    },
+
     /** Turns the follow of a shop over; `shopCollectStatue` then holds only this call's entry. */
     async setCollectShop(fields: { ru_id: Id, status: Flag }): Promise<ApiReply<ErrorMsg>> {
       const reply = await apiUser.collectShop({ ru_id: fields.ru_id, status: fields.status ?? false })

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { resetStorageForTests } from '@/platform/storage'
+import { useShopStore } from '@/store/shop'
+
+// The early call of index.html must stay the very call `setHome` makes, or the home
+// tab silently loses its head start; these tests run the page's own script.
+const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+const earlyScript = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+
+const EARLY_LIST = JSON.stringify([{ module: 'blank', data: { allValue: { height: '7' } } }])
+
+/** Runs the script of index.html with `answer` in place of the network. */
+function startEarly(answer: () => Promise<Response>) {
+  const sent: { url: string, init: RequestInit }[] = []
+  const stub = (url: string, init: RequestInit) => {
+    sent.push({ url, init })
+    return answer()
+  }
+  // the script's `fetch` is this parameter: the network is never reached from here
+  new Function('fetch', earlyScript)(stub)
+  return sent
+}
+
+const earlyReply = () => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: { data: EARLY_LIST } })))
+
+function homeCallsToNetwork() {
+  const calls: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/api/v4/visual/view')) calls.push(request.url)
+  })
+  return calls
+}
+
+function signIn(token: string) {
+  localStorage.setItem('varelo:token', JSON.stringify(token))
+  resetStorageForTests({ token })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  location.hash = ''
+})
+
+afterEach(() => {
+  delete window.__earlyCalls
+  server.events.removeAllListeners()
+})
+
+describe('the early home call of index.html', () => {
+  it('should be taken over by the first setHome of the same member', async () => {
+    signIn('demo-token-1')
+    const network = homeCallsToNetwork()
+    const sent = startEarly(earlyReply)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.init.headers).toMatchObject({ token: 'demo-token-1' })
+
+    const shop = useShopStore()
+    await shop.setHome()
+    expect(network).toHaveLength(0)
+    expect(shop.modules).toEqual(JSON.parse(EARLY_LIST))
+
+    await shop.setHome()
+    expect(network).toHaveLength(1)
+  })
+
+  it('should be left alone when the token changed in between', async () => {
+    signIn('demo-token-1')
+    const network = homeCallsToNetwork()
+    startEarly(earlyReply)
+    resetStorageForTests({ token: 'demo-token-2' })
+    await useShopStore().setHome()
+    expect(network).toHaveLength(1)
+  })
+
+  it('should not be used by a shop home page', async () => {
+    const network = homeCallsToNetwork()
+    startEarly(earlyReply)
+    await useShopStore().setHome({ ru_id: 1, type: 'store' })
+    expect(network).toHaveLength(1)
+    expect(window.__earlyCalls).toHaveLength(1)
+  })
+
+  it('should send the call afresh when the early one failed', async () => {
+    const network = homeCallsToNetwork()
+    startEarly(() => Promise.reject(new TypeError('offline')))
+    const shop = useShopStore()
+    await shop.setHome()
+    expect(network).toHaveLength(1)
+    expect(shop.modules.length).toBeGreaterThan(1)
+  })
+
+  it('should not start when the app opens on another page', () => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
+    expect(startEarly(earlyReply)).toHaveLength(0)
+  })
+
+  it('should not hand out a reply nobody took in time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const network = homeCallsToNetwork()
+      startEarly(earlyReply)
+      vi.setSystemTime(Date.now() + 16_000)
+      await useShopStore().setHome()
+      expect(network).toHaveLength(1)
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+})

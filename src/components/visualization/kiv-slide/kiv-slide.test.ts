@@ -1,0 +1,85 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { $outerHref } from '@/utils/linkRouter'
+import KivSlide from './kiv-slide.vue'
+
+vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+
+const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, img: `/p/${id}.png`, desc: '', url: '', appPage: '', goods_img: '', ...fields })
+const mountSlide = (settings: Record<string, unknown>) => mount(KivSlide, { props: { module: settings, modulesIndex: 0, preview: false, shopId: 0 } })
+
+/** Pretends the picture finished loading with the given natural size. */
+async function load(img: Element, width: number, height: number): Promise<void> {
+  Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true })
+  Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true })
+  img.dispatchEvent(new Event('load'))
+  await new Promise(r => setTimeout(r, 0))
+}
+
+beforeEach(() => vi.mocked($outerHref).mockClear())
+
+describe('kiv-slide', () => {
+  it.each([
+    ['the text "1"', '1', true],
+    ['the number 1', 1, true],
+    ['"0"', '0', false],
+    ['the empty text', '', false],
+    ['a missing key', undefined, false],
+  ])('isStyleSel as %s: stacked %s', (_name, isStyleSel, stacked) => {
+    const w = mountSlide({ isStyleSel, list: [item(1), item(2)] })
+    expect(w.find('.slide-stack__item').exists()).toBe(stacked)
+    expect(w.find('.slide-swipe').exists()).toBe(!stacked)
+  })
+
+  it('shows indicator dots only for more than one picture', async () => {
+    const one = mountSlide({ list: [item(1)] })
+    const two = mountSlide({ list: [item(1), item(2)] })
+    await flushPromises()
+    expect(one.find('.van-swipe__indicators').exists()).toBe(false)
+    expect(two.findAll('.van-swipe__indicator')).toHaveLength(2)
+  })
+
+  it('falls back to the goods picture in the stacked layout only', () => {
+    const list = [item(1, { img: '', goods_img: '/g/1.png' })]
+    expect(mountSlide({ isStyleSel: '1', list }).find('img').attributes('src')).toBe('/g/1.png')
+    expect(mountSlide({ isStyleSel: '0', list }).find('img').exists()).toBe(false)
+  })
+
+  it('shows a caption unless it is the empty text (a single blank counts)', () => {
+    const w = mountSlide({ isStyleSel: '1', list: [item(1, { desc: '' }), item(2, { desc: ' ' })] })
+    const items = w.findAll('.slide-stack__item')
+    expect(items[0]!.find('.slide-stack__desc').exists()).toBe(false)
+    expect(items[1]!.find('.slide-stack__desc').exists()).toBe(true)
+  })
+
+  it('takes the carousel height from the picture that loaded last', async () => {
+    const w = mountSlide({ list: [item(1), item(2)] })
+    const swipe = w.find('.slide-swipe').element as HTMLElement
+    Object.defineProperty(swipe, 'clientWidth', { value: 375, configurable: true })
+    expect(swipe.style.height).toBe('')
+    const [a, b] = w.findAll('.slide-swipe__img').map(i => i.element)
+    await load(b!, 750, 300)
+    expect(swipe.style.height).toBe('150px')
+    await load(a!, 750, 500)
+    expect(swipe.style.height).toBe('250px')
+    // a picture that failed leaves the height as it was
+    a!.dispatchEvent(new Event('error'))
+    expect(swipe.style.height).toBe('250px')
+  })
+
+  it('loads the first picture at once on the first screen only; the others wait', () => {
+    const list = [item(1), item(2)]
+    const top = mount(KivSlide, { props: { module: { list }, modulesIndex: 1 } }).findAll('img')
+    const low = mount(KivSlide, { props: { module: { list }, modulesIndex: 9 } }).findAll('img')
+    expect(top.map(i => i.attributes('loading'))).toEqual(['eager', 'lazy'])
+    expect(low.map(i => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
+  })
+
+  it('opens a tapped picture by the builder rule', async () => {
+    const w = mountSlide({ list: [item(1, { appPage: '/pages/cart/cart', url: 'https://x.example.com' }), item(2, { url: 'https://x.example.com/2' })] })
+    const pages = w.findAll('.slide-swipe__item')
+    await pages[0]!.trigger('click')
+    await pages[1]!.trigger('click')
+    expect(vi.mocked($outerHref).mock.calls).toEqual([['/pages/cart/cart', 'app'], ['https://x.example.com/2', 'undefined']])
+  })
+})

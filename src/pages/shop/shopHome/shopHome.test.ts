@@ -1,0 +1,173 @@
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { API_PATHS } from '@/api/paths'
+import { runHooks } from '@/platform/pageContext'
+import { goBack, pushPage, topPage } from '@/platform/router'
+import { useCommonStore } from '@/store/common'
+import { useShopStore } from '@/store/shop'
+import { mountPage } from '@/test/mountPage'
+
+type Fields = Record<string, unknown>
+
+const PAGE = '/pages/shop/shopHome/shopHome'
+
+const titled = (...titles: string[]) => titles.map(title => ({ module: 'title', data: { allValue: { title, styleSel: '1' } } }))
+
+/**
+ * Answers the module list with `make(fields)` (the JSON text or a promise of it, to
+ * hold a reply back) and records the body of every call.
+ */
+function answerModules(make: (fields: Fields) => string | Promise<string>) {
+  const calls: Fields[] = []
+  server.use(http.post(`*${API_PATHS.visualView}`, async ({ request }) => {
+    const fields = await request.json() as Fields
+    calls.push(fields)
+    return HttpResponse.json({ status: 'success', data: { data: await make(fields) } })
+  }))
+  return calls
+}
+
+function deferred() {
+  let resolve!: (value: string) => void
+  const promise = new Promise<string>((r) => { resolve = r })
+  return { promise, resolve }
+}
+
+/** Mounts the shell on the page and waits until its lazy chunk has drawn it (or `ready` holds). */
+async function openPage(query: Record<string, unknown>, ready?: () => boolean) {
+  const mounted = await mountPage(PAGE, query)
+  await vi.waitFor(() => expect(ready ? ready() : mounted.top().find('.shop-home').exists()).toBe(true), { timeout: 5000 })
+  await mounted.settle()
+  return mounted
+}
+
+/** The kinds drawn from the list, in screen order, by their root classes. */
+function drawnKinds(root: { find: (s: string) => { exists: () => boolean, element: Element } }): string[] {
+  const list = root.find('.kiv-module-list')
+  if (!list.exists()) return []
+  return [...list.element.children].map(el => [...el.classList].find(c => c.startsWith('kiv-')) ?? el.className)
+}
+
+const titlesOn = (root: { findAll: (s: string) => { text: () => string }[] }) =>
+  root.findAll('.kiv-module-list .title-head__text').map(t => t.text())
+
+describe('shop home: the module list', () => {
+  it('should load the shop list and draw it in order between the fixed sign and menu', async () => {
+    const calls = answerModules(() => JSON.stringify([
+      ...titled('春夏新品'),
+      { module: 'slide', data: { list: [] } },
+      ...titled('真丝系列'),
+      { module: 'slide', data: { list: [] } },
+    ]))
+    const { top } = await openPage({ ru_id: '3' })
+    expect(calls).toEqual([{ ru_id: '3', type: 'store' }])
+    expect(drawnKinds(top())).toEqual(['kiv-title', 'kiv-slide', 'kiv-title', 'kiv-slide'])
+    expect(titlesOn(top())).toEqual(['春夏新品', '真丝系列'])
+    const order = ['.kiv-search', '.shop-signs', '.kiv-line', '.kiv-module-list', '.shop-menu']
+      .map(s => [...top().element.querySelectorAll('*')].indexOf(top().find(s).element))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+  })
+
+  it.each([
+    ['a list entry of kind search (the page has its own bar)', JSON.stringify([{ module: 'search', data: {} }, ...titled('A')])],
+    ['kinds no host draws', JSON.stringify([{ module: 'live', data: {} }, { module: 'shop-menu', data: {} }, { module: 'Title', data: {} }, ...titled('A')])],
+  ])('should draw nothing for %s', async (_what, text) => {
+    answerModules(() => text)
+    const { top } = await openPage({ ru_id: '3' })
+    expect(drawnKinds(top())).toEqual(['kiv-title'])
+    expect(top().findAll('.kiv-search')).toHaveLength(1)
+  })
+
+  it.each([
+    ['malformed JSON text', '[{"module":"title","data":{'],
+    ['the empty text', ''],
+    ['JSON that is not a list', '{"module":"title"}'],
+  ])('should show an empty list but keep the frame for %s', async (_what, text) => {
+    answerModules(() => text)
+    const { top } = await openPage({ ru_id: '1' })
+    expect(drawnKinds(top())).toEqual([])
+    for (const part of ['.kiv-search', '.shop-signs', '.kiv-line', '.shop-menu']) expect(top().find(part).exists()).toBe(true)
+  })
+
+  it('should show the demo shop whose stored list is broken as an empty page', async () => {
+    const { top } = await openPage({ ru_id: '13' })
+    expect(useShopStore().modules).toEqual([])
+    expect(drawnKinds(top())).toEqual([])
+    expect(top().find('.shop-signs').exists()).toBe(true)
+  })
+
+  it('should draw nothing without ru_id, though the show still asks for a list', async () => {
+    const calls = answerModules(() => JSON.stringify(titled('A')))
+    const { top } = await openPage({}, () => calls.length > 0)
+    expect(calls).toEqual([{ type: 'store' }])
+    expect(top().find('.shop-home').exists()).toBe(false)
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+  })
+
+  it('should offer the mall home page as its share card', async () => {
+    answerModules(() => '')
+    await openPage({ ru_id: '3' })
+    useCommonStore().shopConfig = { ...useCommonStore().shopConfig, shop_title: 'Varelo商城' }
+    expect(runHooks(topPage()!.ctx, 'shareAppMessage')).toEqual([{ title: 'Varelo商城', path: '/pages/index/index' }])
+  })
+})
+
+describe('shop home: the list shared with other pages', () => {
+  it('should keep its own list when the reply of the shop opened before it comes back late', async () => {
+    const held = deferred()
+    answerModules(f => f.ru_id === '3' ? held.promise : JSON.stringify(titled('店铺五')))
+    const { top, settle } = await openPage({ ru_id: '3' })
+    await pushPage(`${PAGE}?ru_id=5`)
+    await settle()
+    held.resolve(JSON.stringify(titled('店铺三')))
+    await settle()
+    expect(titlesOn(top())).toEqual(['店铺五'])
+    expect(useShopStore().modules).toEqual(titled('店铺五'))
+  })
+
+  it('should reload its own list on return and ignore the late reply of the page left', async () => {
+    const held = deferred()
+    const calls = answerModules(f => f.ru_id === '5' ? held.promise : JSON.stringify(titled('店铺三')))
+    const { top, settle } = await openPage({ ru_id: '3' })
+    await pushPage(`${PAGE}?ru_id=5`)
+    await settle()
+    goBack(1)
+    await settle()
+    held.resolve(JSON.stringify(titled('店铺五')))
+    await settle()
+    expect(calls.map(c => c.ru_id)).toEqual(['3', '5', '3'])
+    expect(titlesOn(top())).toEqual(['店铺三'])
+    expect(useShopStore().modules).toEqual(titled('店铺三'))
+  })
+
+  it('should not draw what another page left in the shared list while its own reply is on the way', async () => {
+    const held = deferred()
+    answerModules(() => held.promise)
+    const { top, settle } = await openPage({ ru_id: '3' })
+    // what the home page would leave there had its reply come in between
+    useShopStore().modules = titled('首页')
+    await settle()
+    expect(titlesOn(top())).toEqual([])
+    held.resolve(JSON.stringify(titled('店铺三')))
+    await settle()
+    expect(titlesOn(top())).toEqual(['店铺三'])
+  })
+})
+
+describe('shop home: the loading cover', () => {
+  it('should lift the cover 3000 ms after the first show, list or no list, and never bring it back', async () => {
+    const held = deferred()
+    answerModules(() => held.promise)
+    const { top, settle } = await openPage({ ru_id: '3' })
+    expect(top().find('.kiv-loading').exists()).toBe(true)
+    await vi.waitFor(() => expect(top().find('.kiv-loading').exists()).toBe(false), { timeout: 4000, interval: 50 })
+
+    await pushPage('/pages/goodsDetail/goodsDetail?id=1')
+    await settle()
+    goBack(1)
+    await settle()
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+    held.resolve('')
+  }, 10_000)
+})

@@ -1,0 +1,133 @@
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { API_PATHS } from '@/api/paths'
+import { consentPasses } from '@/common/launch'
+import { currentPages, goBack, replacePage } from '@/platform/router'
+import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
+import { useCommonStore } from '@/store/common'
+import { mountPage } from '@/test/mountPage'
+
+const CONFIG = { shop_title: 'Varelo商城', privacy: { article_id: 12, version_code: 3 } }
+const POPUP_TEXT = '你需要同意《隐私政策》方可使用本软件'
+
+/** Opens the privacy page as the start-up road does, over the home tab. */
+async function openPrivacy(splashTotal = 0) {
+  const mounted = await mountPage('/pages/index/index')
+  useCommonStore().splashList = { total: splashTotal, list: [] }
+  await replacePage('/pagesC/privacy/privacy')
+  // the page's chunk can take a while to load when the whole suite runs at once
+  await vi.waitFor(() => expect(mounted.top().find('.privacy').exists()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(mounted.top().find('[aria-busy="true"]').exists()).toBe(false), { timeout: 5000 })
+  await mounted.settle()
+  const button = (label: string) => mounted.top().findAll('button').find(b => b.text() === label)!
+  const popupOpen = () => mounted.top().find('.privacy__popup').exists() && mounted.top().find('.privacy__popup').isVisible()
+  return { ...mounted, button, popupOpen }
+}
+
+beforeEach(() => {
+  resetStorageForTests({ configData: CONFIG })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('privacy page', () => {
+  it('should show the configured privacy article, sanitised', async () => {
+    let asked: string | null = null
+    server.use(http.get(`*${API_PATHS.articleDetail}`, ({ request }) => {
+      asked = new URL(request.url).searchParams.get('id')
+      return HttpResponse.json({ status: 'success', data: { id: 12, content: '<p>我们保护您的信息</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' } })
+    }))
+    const { top } = await openPrivacy()
+    expect(asked).toBe('12')
+    expect(top().find('h1').text()).toBe('用户协议与隐私政策')
+    const article = top().find('.privacy__article')
+    expect(article.text()).toContain('我们保护您的信息')
+    expect(article.html()).not.toMatch(/onerror|<script/)
+  })
+
+  it('should explain on "不同意", store nothing, and still accept "同意" afterwards', async () => {
+    const { button, popupOpen, top, settle } = await openPrivacy()
+    expect(popupOpen()).toBe(false)
+
+    await button('不同意').trigger('click')
+    await settle()
+    expect(popupOpen()).toBe(true)
+    expect(top().text()).toContain(POPUP_TEXT)
+    expect(getStorageSync('privacy')).toBe('')
+
+    await button('我知道了').trigger('click')
+    await settle()
+    expect(popupOpen()).toBe(false)
+    expect(currentPages().map(p => p.route)).toEqual(['pagesC/privacy/privacy'])
+
+    await button('同意').trigger('click')
+    await settle()
+    expect(JSON.parse(getStorageSync('privacy'))).toEqual({ article_id: 12, version_code: 3 })
+    expect(currentPages().map(p => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('should close the popup on a tap beside it', async () => {
+    const { button, popupOpen, top, settle } = await openPrivacy()
+    await button('不同意').trigger('click')
+    await settle()
+    await top().find('.van-overlay').trigger('click')
+    await settle()
+    expect(popupOpen()).toBe(false)
+  })
+
+  it.each([
+    ['numbers', { article_id: 12, version_code: 3 }],
+    ['texts', { article_id: '12', version_code: '4' }],
+    ['no version', { article_id: 7 }],
+  ])('should store the configuration\'s record (%s) so that the next start-up passes', async (_name, privacy) => {
+    const { button, settle } = await openPrivacy()
+    // the configuration changed while the page was open: the record of the moment of the tap counts
+    setStorageSync('configData', { ...CONFIG, privacy })
+    await button('同意').trigger('click')
+    await settle()
+    const stored: string = getStorageSync('privacy')
+    expect(typeof stored).toBe('string')
+    expect(consentPasses(stored, privacy)).toBe(true)
+    expect(consentPasses(stored, { ...privacy, version_code: 99 })).toBe(false)
+  })
+
+  it('should continue to the splash page when there are adverts', async () => {
+    const { button, settle } = await openPrivacy(3)
+    await button('同意').trigger('click')
+    await settle()
+    expect(currentPages().map(p => p.route)).toEqual(['pagesC/splash/splash'])
+  })
+
+  it('should offer a retry when the article does not arrive', async () => {
+    server.use(http.get(`*${API_PATHS.articleDetail}`, () => HttpResponse.error(), { once: true }))
+    const { top, settle, button } = await openPrivacy()
+    expect(top().text()).toContain('协议内容加载失败')
+    await button('点击重试').trigger('click')
+    await settle()
+    expect(top().find('.privacy__article').text()).toContain('欢迎您使用Varelo商城')
+  })
+
+  it('should open the agreement in the article page on a tap, and links through the link router', async () => {
+    server.use(http.get(`*${API_PATHS.articleDetail}`, () => HttpResponse.json({
+      status: 'success',
+      data: { id: 12, content: '<p>正文 <a href="/pagesC/article/detail/detail?id=6">注册协议</a> <a href="javascript:alert(1)">坏链接</a></p>' },
+    })))
+    const { top, settle } = await openPrivacy()
+    const page = top()
+    const links = page.findAll('.privacy__article a')
+    expect(links[1]!.attributes('href')).toBeUndefined()
+    await links[1]!.trigger('click')
+    await settle()
+    expect(currentPages().map(p => p.route)).toEqual(['pagesC/privacy/privacy'])
+
+    await links[0]!.trigger('click')
+    await settle()
+    expect(currentPages().at(-1)!.url).toBe('/pagesC/article/detail/detail?id=6')
+    goBack(1)
+    await settle()
+
+    await page.find('.privacy__article p').trigger('click')
+    await settle()
+    expect(currentPages().at(-1)!.url).toBe('/pagesC/article/detail/detail?id=12&show=false')
+  })
+})
