@@ -65,6 +65,19 @@ describe('Node middleware adapter', () => {
     expect(await res.text()).toBe('next')
   })
 
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('compresses a large reply only for a client that accepts gzip (%s)', async (accept, encoding) => {
+    const res = await fetch(`${plain.base}${P.visualView}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Encoding': accept },
+      body: JSON.stringify({ type: 'index' }),
+    })
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(await res.json()).toMatchObject({ status: 'success' })
+  })
+
   it('serves generated pictures with their type', async () => {
     const res = await fetch(`${plain.base}/mock-img/goods/5.svg?w=120&h=80&t=${encodeURIComponent('手机')}`)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)

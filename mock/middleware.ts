@@ -4,6 +4,7 @@
  * directly. Node request in, Fetch `Request` through `getResponse`, Node response out.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { getResponse, type RequestHandler } from 'msw'
 import { logFailure } from '@/utils/log'
 import { PICTURE_PREFIX } from './pictures'
@@ -68,8 +69,20 @@ export async function toFetchRequest(req: IncomingMessage): Promise<Request> {
   return new Request(url, { method, headers, body: body && body.length ? new Uint8Array(body) : undefined })
 }
 
-/** Writes a Fetch response onto the Node response. */
-export async function writeResponse(res: ServerResponse, response: Response, rewriteOrigin?: string): Promise<void> {
+const COMPRESSIBLE = /json|svg|text\//
+const MIN_GZIP_BYTES = 1024
+
+/** Whether the client takes a gzipped body, as every browser does. */
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+/**
+ * Writes a Fetch response onto the Node response. With `gzip`, JSON and SVG bodies
+ * are compressed as a real mall's web server does, so that measurements of the demo
+ * reflect what a phone downloads.
+ */
+export async function writeResponse(res: ServerResponse, response: Response, rewriteOrigin?: string, gzip = false): Promise<void> {
   res.statusCode = response.status
   if (response.statusText)
     res.statusMessage = response.statusText
@@ -84,6 +97,11 @@ export async function writeResponse(res: ServerResponse, response: Response, rew
   if (rewriteOrigin && (response.headers.get('content-type') ?? '').includes('json')) {
     const quoted = JSON.stringify(PICTURE_PREFIX).slice(0, -1)
     body = Buffer.from(body.toString('utf8').split(quoted).join(`"${rewriteOrigin}${PICTURE_PREFIX}`))
+  }
+  if (gzip && body.length >= MIN_GZIP_BYTES && COMPRESSIBLE.test(response.headers.get('content-type') ?? '')) {
+    body = gzipSync(body)
+    res.setHeader('content-encoding', 'gzip')
+    res.setHeader('vary', 'accept-encoding')
   }
   res.setHeader('content-length', body.length)
   res.end(body)
@@ -103,7 +121,7 @@ export function createDemoMiddleware(handlers: RequestHandler[], options: DemoMi
         next()
         return
       }
-      await writeResponse(res, response, options.absolutePictures ? originOf(req) : undefined)
+      await writeResponse(res, response, options.absolutePictures ? originOf(req) : undefined, acceptsGzip(req))
     })().catch((error: unknown) => {
       // Only the method, the path without its query and the reason: never headers or fields.
       logFailure(`demo mall ${req.method ?? 'GET'} ${path.split('?')[0]}`, error)

@@ -68,6 +68,21 @@ describe('the early home call of index.html', () => {
     expect(network).toHaveLength(1)
   })
 
+  it.each([
+    ['the first banner of the list', '/mock-img/banner/a.svg', '/mock-img/banner/a.svg'],
+    ['no script address', 'javascript:alert(1)', null],
+    ['no address of another scheme', '//evil.example/a.png', null],
+  ])('should preload %s', async (_, img, preloaded) => {
+    const list = JSON.stringify([{ module: 'search', data: {} }, { module: 'slide', data: { list: [{ img }] } }])
+    startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: { data: list } }))))
+    await vi.waitFor(() => window.__earlyCalls?.[0]?.text)
+    await window.__earlyCalls![0]!.text
+    await new Promise(r => setTimeout(r, 0))
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href') ?? null).toBe(preloaded)
+    link?.remove()
+  })
+
   it('should be left alone when the token changed in between', async () => {
     signIn('demo-token-1')
     const network = homeCallsToNetwork()

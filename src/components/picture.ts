@@ -3,7 +3,7 @@
  * safe picture address shows the mall's "no image" picture instead, and so does a
  * picture that fails to load.
  */
-import { safeImageUrl } from '@/utils/sanitize'
+import { safeImageUrl } from '@/utils/safeUrl'
 
 export const NO_IMAGE = 'static/no_image.jpg'
 

@@ -121,6 +121,14 @@ describe('address mirroring', () => {
     expect(h.entries[h.index]).toBe('/pages/goodsDetail/goodsDetail?id=12')
   })
 
+  it('keeps the query of a tab page opened by a link, and drops it on a later tab switch', async () => {
+    resetRouterForTests('/pages/index/index?parent_id=12')
+    expect(currentPages()[0]!.query).toEqual({ parent_id: '12' })
+    await relaunch('/pages/category/category')
+    await switchTab('/pages/index/index?parent_id=13')
+    expect(currentPages()[0]!.query).toEqual({})
+  })
+
   it('pops one page when the browser goes back', async () => {
     const h = resetRouterForTests()
     await pushPage('/pages/shop/shop')

@@ -305,10 +305,9 @@ export function startRouter(adapter: HistoryAdapter): void {
     catch { entry = undefined }
   }
   entry ??= makeEntry(`/${FIRST_PAGE}`)
-  if (TAB_PATHS.has(entry.route)) {
-    entry = makeEntry(`/${entry.route}`)
-    state.tabs = { [entry.route]: entry }
-  }
+  // a tab page opened by a link keeps its query (a share link carries `parent_id`);
+  // only switching tabs later drops it
+  if (TAB_PATHS.has(entry.route)) state.tabs = { [entry.route]: entry }
   state.stack = [entry]
   mirror('replace')
 }

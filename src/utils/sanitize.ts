@@ -1,12 +1,15 @@
 /**
- * The one sanitiser for server HTML before any `v-html`, and the check for picture
- * addresses from server data. dompurify is imported here and nowhere else.
+ * The one sanitiser for server HTML before any `v-html`. dompurify is imported here
+ * and nowhere else; the address checks it shares with picture code are in safeUrl.ts.
  *
  * Links keep only http(s) and relative targets; pictures may also be inline
  * raster data. Links never carry `target` and always carry
  * rel="noopener noreferrer".
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { isSafePicture, isWebOrRelative } from './safeUrl'
+
+export { safeImageUrl } from './safeUrl'
 
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
@@ -22,25 +25,7 @@ const CONFIG: Config = {
   ALLOW_UNKNOWN_PROTOCOLS: false,
 }
 
-const SCHEME = /^([a-z][a-z\d+.-]*):/i
-const RASTER_DATA = /^data:image\/(?:png|jpeg|gif|webp);base64,[a-z\d+/=\s]*$/i
 const HOSTILE_STYLE = /expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import|position\s*:\s*fixed/i
-
-/** The scheme as a browser reads it: blanks and control characters inside do not count. */
-function schemeOf(url: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = url.replace(/[\u0000-\u0020\u007F-\u009F]/g, '')
-  return SCHEME.exec(cleaned)?.[1]?.toLowerCase() ?? null
-}
-
-function isWebOrRelative(url: string): boolean {
-  const scheme = schemeOf(url)
-  return scheme === null || scheme === 'http' || scheme === 'https'
-}
-
-function isSafePicture(url: string): boolean {
-  return isWebOrRelative(url) || RASTER_DATA.test(url.trim())
-}
 
 let purifier: Purifier | null = null
 
@@ -89,11 +74,4 @@ export function sanitizeHtml(html: unknown): string {
     out = again
   }
   return out
-}
-
-/** A picture address from server data, or "" when it is not http(s) or relative ("static/…"). */
-export function safeImageUrl(url: unknown): string {
-  if (typeof url !== 'string') return ''
-  const trimmed = url.trim()
-  return trimmed !== '' && isWebOrRelative(trimmed) ? trimmed : ''
 }
