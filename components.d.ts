@@ -43,6 +43,7 @@ declare module 'vue' {
     KivStore: typeof import('./src/components/visualization/kiv-store/kiv-store.vue')['default']
     KivTabbar: typeof import('./src/components/kiv-tabbar/kiv-tabbar.vue')['default']
     KivTitle: typeof import('./src/components/visualization/kiv-title/kiv-title.vue')['default']
+    LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     Service: typeof import('./src/components/service/service.vue')['default']

@@ -63,17 +63,29 @@ function dayStart(seconds: number): number {
   return Math.floor(d.getTime() / 1000)
 }
 
-/** Flash-sale slots 00:00, 10:00, 14:00 and 20:00 of three days from today; each slot sells a turn of the promoted goods. */
+/** The goods fields the count-down strip reads: picture, name, the two prices and the id its tap opens. */
+function saleGoods(g: Record<string, unknown>): Record<string, unknown> {
+  const { goods_id, goods_name, goods_thumb, shop_price_formated, market_price_formated } = g
+  return { goods_id, goods_name, goods_thumb, shop_price_formated, market_price_formated }
+}
+
+/**
+ * Flash-sale slots 00:00, 10:00, 14:00 and 20:00 of today and tomorrow, less those
+ * already over when the mall starts; each slot sells a turn of the promoted goods.
+ */
 function saleSlots(ctx: HomeContext): { start_time: number, end_time: number, productList: Record<string, unknown>[] }[] {
-  const goods = ctx.summaries.filter(g => g.is_promote === 1)
+  const goods = ctx.summaries.filter(g => g.is_promote === 1).map(saleGoods)
   const hours = [0, 10, 14, 20, 24]
   const slots: { start_time: number, end_time: number, productList: Record<string, unknown>[] }[] = []
-  for (let day = 0; day < 3; day++) {
+  for (let day = 0; day < 2; day++) {
     const base = dayStart(ctx.now) + day * 86400
     for (let i = 0; i + 1 < hours.length; i++) {
-      const turn = slots.length
+      const turn = day * 4 + i
+      const end_time = base + hours[i + 1]! * 3600
+      if (end_time <= ctx.now)
+        continue
       const productList = goods.length ? Array.from({ length: Math.min(6, goods.length) }, (_, k) => goods[(turn * 2 + k) % goods.length]!) : []
-      slots.push({ start_time: base + hours[i]! * 3600, end_time: base + hours[i + 1]! * 3600, productList })
+      slots.push({ start_time: base + hours[i]! * 3600, end_time, productList })
     }
   }
   return slots

@@ -3,6 +3,7 @@
  *
  * ```vue
  * <script setup lang="ts">
+ * import KivLoading from '@/components/kiv-loading/kiv-loading.vue'
  * const { kivLoading, done, failed } = usePageLoading()
  * watch(() => goods.goodsInfo, done)              // first main data arrived
  * onLoad(async (q) => {
@@ -17,9 +18,12 @@
  * })
  * </script>
  * <template>
- *   <kiv-loading :kiv-loading="kivLoading" />
+ *   <KivLoading :kiv-loading="kivLoading" />
  * </template>
  * ```
+ *
+ * Import the cover by name and write `<KivLoading>`: in `<script setup>` the tag
+ * `<kiv-loading>` resolves to the page's own `kivLoading` flag, not to the component.
  *
  * The cover belongs to the first load only: `kivLoading` starts true and, once
  * lifted, never comes back; later reloads (pull-down, next page, new filter) run

@@ -154,7 +154,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesC/kefu/kefu', title: '客服', window: {}, query: ['shop_id', 'goods_id', 'token'] },
   { path: 'pagesC/live/live', title: '直播', window: {}, query: [] },
   { path: 'pagesC/privacy/privacy', title: '', window: { customNavigation: true, bounce: false }, query: [] },
-  { path: 'pagesC/scan/scan', title: '扫码', window: {}, query: [] },
+  { path: 'pagesC/scan/scan', title: '扫码', window: {}, query: ['code'] },
   { path: 'pagesC/splash/splash', title: '', window: { customNavigation: true }, query: [] },
   { path: 'pagesC/store/store', title: '门店自提', window: {}, query: ['id', 'attr_id', 'num', 'rec_id'] },
   { path: 'pagesC/web-view/web-view', title: GLOBAL_TITLE, window: { titleButtons: ['close', 'share'] }, query: ['url', 'isDirect'] },

@@ -72,6 +72,21 @@ describe('page lifecycle', () => {
     ])
   })
 
+  it('hides and shows only the page on top when the app goes to the background and comes back', async () => {
+    mount(Shell)
+    await settle()
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await settle()
+    log.length = 0
+    const turn = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    turn('hidden')
+    turn('visible')
+    expect(log).toEqual(['hide goods5', 'show goods5'])
+  })
+
   it('keeps a tab page alive (no second load) when switching back to it', async () => {
     mount(Shell)
     await settle()

@@ -18,3 +18,17 @@ describe('kiv-loading', () => {
     expect(wrapper.find('.kiv-loading').exists()).toBe(false)
   })
 })
+
+describe('pages placing the cover', () => {
+  // In <script setup>, the tag <kiv-loading> resolves to a binding named `kivLoading`
+  // before any component, so such a page renders its flag instead of the cover.
+  const pages = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+
+  it('should name the component <KivLoading> wherever the page has a kivLoading binding', () => {
+    const clashing = Object.entries(pages)
+      .filter(([, source]) => /<kiv-loading[\s/>]/.test(source.split('</script>').slice(1).join('')))
+      .filter(([, source]) => /\bkivLoading\b/.test(source.split('</script>')[0] ?? ''))
+      .map(([file]) => file)
+    expect(clashing).toEqual([])
+  })
+})

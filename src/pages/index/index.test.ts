@@ -97,6 +97,18 @@ describe('home page modules', () => {
     expect(modulesOn(top().html())).toBe(3)
   })
 
+  it('should lift the cover and say so when the first request fails, until a reload brings the list', async () => {
+    server.use(http.post(`*${API_PATHS.visualView}`, () => HttpResponse.error(), { once: true }))
+    const { top } = await mountPage(HOME)
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+    expect(top().text()).toContain('页面加载失败')
+    homeReplies({ data: list('blank') })
+    runHooks(topPage()!.ctx, 'show')
+    await settle()
+    expect(top().text()).not.toContain('页面加载失败')
+    expect(modulesOn(top().html())).toBe(1)
+  })
+
   it('should keep the list on screen when a reload is refused', async () => {
     homeReplies({ data: list('blank', 'blank') })
     const { top } = await mountPage(HOME)

@@ -31,8 +31,13 @@ export function useHomeModules() {
     try {
       const reply = await shop.setHome()
       if (mine !== round) return
-      if (isSuccess(reply)) replace(modulesOfReply(reply))
-      else failedFirst.value = true
+      if (isSuccess(reply)) {
+        replace(modulesOfReply(reply))
+        failedFirst.value = false
+      }
+      else {
+        failedFirst.value = true
+      }
     }
     catch (err) {
       logFailure('home modules', err)
@@ -51,5 +56,8 @@ export function useHomeModules() {
   // (the page can then be pulled down to try again).
   const kivLoading = computed(() => !changed.value && !failedFirst.value)
 
-  return { list, kivLoading, reload, clear }
+  /** nothing to draw because the list could not be had: the page says so instead of staying blank */
+  const failed = computed(() => failedFirst.value && list.value.length === 0)
+
+  return { list, kivLoading, failed, reload, clear }
 }
