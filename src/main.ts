@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { afterPaint } from '@/common/afterPaint'
 import { installGlobals } from '@/common/globals'
 import { runLaunch } from '@/common/launch'
 import { initPlatform } from '@/platform'
@@ -14,7 +15,7 @@ async function main(): Promise<void> {
   installGlobals(app)
   startRouter(browserHistory())
   app.mount('#app')
-  void runLaunch()
+  afterPaint(() => void runLaunch())
 }
 
 void main()
