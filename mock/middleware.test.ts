@@ -78,6 +78,12 @@ describe('Node middleware adapter', () => {
     expect(await res.json()).toMatchObject({ status: 'success' })
   })
 
+  it('serves a stand-in page of the mall\'s mobile web site', async () => {
+    const res = await fetch(`${plain.base}/mobile/`)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('Varelo商城 网页版')
+  })
+
   it('serves generated pictures with their type', async () => {
     const res = await fetch(`${plain.base}/mock-img/goods/5.svg?w=120&h=80&t=${encodeURIComponent('手机')}`)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)

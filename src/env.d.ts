@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_PICTURE_URL?: string
   readonly VITE_WEB_CHAT_URL?: string
   readonly VITE_EMOJI_BASE_URL?: string
+  readonly VITE_DEMO_SERVER_PREFIX?: string
 }
 
 /** the app name and package.json version, fixed at build time */

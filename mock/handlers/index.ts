@@ -7,6 +7,7 @@ import * as goods from './goods'
 import { pictureHandlers } from './pictures'
 import * as shop from './shop'
 import * as user from './user'
+import { websiteHandlers } from './website'
 
 type Resolver = (request: Request) => Promise<Response>
 
@@ -58,4 +59,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...pictureHandlers, ...demoHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...pictureHandlers, ...demoHandlers, ...websiteHandlers]

@@ -30,6 +30,8 @@ export const webChatUrl: string = env.VITE_WEB_CHAT_URL || `${websiteUrl}/kefu/i
 export const emojiBaseUrl: string = stripSlash(env.VITE_EMOJI_BASE_URL || `${websiteUrl}/static/emoji`)
 /** the same base ending in "/": the emoji's index and ".gif" follow directly */
 export const emojiPictureBase: string = `${emojiBaseUrl}/`
+/** the operators' demonstration server, which the home page tells by the start of `websiteUrl` */
+export const demoServerPrefix: string = env.VITE_DEMO_SERVER_PREFIX || 'http://localhost'
 
 export const localConfig = {
   websiteUrl,

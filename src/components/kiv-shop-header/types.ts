@@ -1,20 +1,16 @@
-import type { Flag, Id } from '@/types/records'
+import type { Id, ShopDetail } from '@/types/records'
+
+/** The shop's scores, follower count and follow flag, as the shop record names them. */
+type ShopScores = Pick<ShopDetail,
+  'commentrank' | 'commentrank_font' | 'commentserver' | 'commentserver_font'
+  | 'commentdelivery' | 'commentdelivery_font' | 'count_gaze' | 'is_collect_shop'>
 
 /** The record the shop header draws; hosts build it from `shopDetail` and their follow state. */
-export interface ShopHeaderInfo {
+export interface ShopHeaderInfo extends ShopScores {
   shopName: string
   /** the shop's `logo_thumb` */
   logo?: string
   ru_id: Id
-  commentrank?: string | number
-  commentrank_font?: string
-  commentserver?: string | number
-  commentserver_font?: string
-  commentdelivery?: string | number
-  commentdelivery_font?: string
-  count_gaze?: number | string
-  /** 1 while the member follows the shop */
-  is_collect_shop?: Flag
   [key: string]: unknown
 }
 

@@ -1,4 +1,5 @@
 /** Small rules of the home page: the referrer, the share card, the demonstration server, the red packet. */
+import { demoServerPrefix } from '@/config/index'
 import { isRecord } from '@/types/api'
 
 export const HOME_PATH = '/pages/index/index'
@@ -31,7 +32,7 @@ export function shareCardPath(userId: unknown): string {
  * The operators' demonstration server, told by the first nine characters of the
  * server address (the scheme and the start of its host), in any letter case.
  */
-export const DEMO_SERVER_PREFIX: string = String(import.meta.env.VITE_DEMO_SERVER_PREFIX || 'http://localhost').slice(0, 9).toLowerCase()
+export const DEMO_SERVER_PREFIX: string = demoServerPrefix.slice(0, 9).toLowerCase()
 
 export function isDemoServer(serverUrl: string, prefix: string = DEMO_SERVER_PREFIX): boolean {
   return serverUrl.slice(0, 9).toLowerCase() === prefix
