@@ -33,6 +33,9 @@ export function onChat(goods_id?: number | string | null, shop_id?: number | str
   pushPage(pageUrl(CHAT_PAGE, { shop_id: shop_id ?? 0, goods_id: goods_id ?? 0 })).catch(() => {})
 }
 
+/** The mixin as one record, for pages that take both entries at once. */
+export const pageMixin = { shareInfo, onChat } as const
+
 export function usePageMixin() {
-  return { shareInfo, onChat }
+  return pageMixin
 }

@@ -105,7 +105,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesA/crowdfunding/user/buy', title: '我的支持', window: {}, query: [] },
   { path: 'pagesA/crowdfunding/user/focus', title: '我的关注', window: {}, query: [] },
   { path: 'pagesA/crowdfunding/detail/detail', title: '商品详情', window: {}, query: ['id'] },
-  { path: 'pagesA/crowdfunding/topic/topic', title: '话题评论', window: {}, query: ['id'] },
+  { path: 'pagesA/crowdfunding/topic/topic', title: '话题评论', window: {}, query: ['id', 'topic_id'] },
   { path: 'pagesA/crowdfunding/checkout/checkout', title: '订单确认', window: {}, query: ['id', 'pid', 'number'] },
   { path: 'pagesB/profile/profile', title: '用户信息', window: {}, query: [] },
   { path: 'pagesB/address/address', title: '收货地址', window: {}, query: ['type', 'nearbyleader', 'statetype'] },
@@ -128,7 +128,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesB/bonus/bonus', title: '红包列表', window: {}, query: [] },
   { path: 'pagesB/bonus/addBonus/addBonus', title: '添加红包', window: {}, query: [] },
   { path: 'pagesB/valueCard/valueCard', title: '储值卡', window: {}, query: [] },
-  { path: 'pagesB/valueCard/detail/detail', title: '储值卡详情', window: {}, query: [] },
+  { path: 'pagesB/valueCard/detail/detail', title: '储值卡详情', window: {}, query: ['id'] },
   { path: 'pagesB/valueCard/add/add', title: '添加储值卡', window: {}, query: [] },
   { path: 'pagesB/coupon/coupon', title: '优惠券', window: {}, query: [] },
   { path: 'pagesB/account/detail/detail', title: '资金详情', window: {}, query: [] },
@@ -183,8 +183,9 @@ export const PRELOAD_RULES: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * Pages drawn by the platform's native page engine rather than by us; the app only
- * forwards their show, hide and pull-down events.
+ * forwards their show, hide and pull-down events. They are not rows of the table
+ * above, but the address book opens one, so the router takes them as routes.
  */
-export const NATIVE_PAGES: readonly { path: string; title: string }[] = [
-  { path: 'pagesB/address/communityPost', title: '社区驿站' },
+export const NATIVE_PAGES: readonly PageDef[] = [
+  { path: 'pagesB/address/communityPost', title: '社区驿站', window: { pullDownRefresh: true }, query: [] },
 ]

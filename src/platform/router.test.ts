@@ -64,6 +64,11 @@ describe('page stack', () => {
       stack: ['pages/category/category'],
     },
     {
+      name: 'the address book opens the native post-station page beside it',
+      steps: [['push', '/pagesB/address/address?type=checkout'], ['push', 'communityPost']],
+      stack: ['pages/index/index', 'pagesB/address/address', 'pagesB/address/communityPost'],
+    },
+    {
       name: 'relative paths resolve against the folder of the page on top',
       steps: [['push', '/pages/shop/shopHome/shopHome?ru_id=3'], ['push', '../shopDetail/shopDetail?id=3']],
       stack: ['pages/index/index', 'pages/shop/shopHome/shopHome', 'pages/shop/shopDetail/shopDetail'],
@@ -157,6 +162,10 @@ describe('urls and queries', () => {
     const url = pageUrl('/pagesC/web-view/web-view', { url: 'https://a.cn/x?y=1&z=%20', isDirect: true })
     expect(url).toBe('/pagesC/web-view/web-view?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1%26z%3D%2520&isDirect=true')
     expect(parseQuery(url.split('?')[1]!)).toEqual({ url: 'https://a.cn/x?y=1&z=%20', isDirect: 'true' })
+  })
+
+  it('keeps a literal "+" of a hand-built query', () => {
+    expect(parseQuery('keywords=C++&code=ab+c%2B')).toEqual({ keywords: 'C++', code: 'ab+c+' })
   })
 
   it('keeps a malformed escape as it came', () => {

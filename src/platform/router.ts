@@ -9,7 +9,7 @@
  * the browser's back button work.
  */
 import { markRaw, shallowReactive } from 'vue'
-import { FIRST_PAGE, PAGES, TAB_BAR } from '@/config/pages'
+import { FIRST_PAGE, NATIVE_PAGES, PAGES, TAB_BAR } from '@/config/pages'
 import type { PageDef } from '@/config/pageTypes'
 import { logFailure } from '@/utils/log'
 import { createPageContext, type PageContext } from './pageContext'
@@ -39,7 +39,7 @@ export interface HistoryAdapter {
   initialUrl: () => string | null
 }
 
-const PAGE_BY_PATH = new Map(PAGES.map(p => [p.path, p]))
+const PAGE_BY_PATH = new Map([...PAGES, ...NATIVE_PAGES].map(p => [p.path, p]))
 const TAB_PATHS = new Set(TAB_BAR.list.map(t => t.pagePath))
 
 // entries are raw records holding refs; every change assigns a new array or record
@@ -67,8 +67,10 @@ function stripSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+// "+" stays "+": built URLs encode it, and hand-built ones ("?keywords=C++", base64
+// codes) mean the character itself, not a form-encoded blank
 function decodeOnce(text: string): string {
-  try { return decodeURIComponent(text.replace(/\+/g, ' ')) }
+  try { return decodeURIComponent(text) }
   catch { return text }
 }
 

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/page'
+import { onHide, onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, usePage } from '@/platform/page'
 import { currentPages, goBack, livePages, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
 import PageHost from './PageHost.vue'
 
@@ -18,9 +18,18 @@ const TestPage = defineComponent({
     onHide(() => log.push(`hide ${name}`))
     onUnload(() => log.push(`unload ${name}`))
     onReachBottom(() => log.push(`bottom ${name}`))
+    onNavigationBarButtonTap(tap => log.push(`button ${tap.type} ${tap.index}`))
     return () => h('div', { class: 'test-page' }, name)
   },
 })
+
+const keyboard = vi.hoisted(() => ({ report: (_px: number) => {} }))
+vi.mock('@/platform/keyboard', () => ({
+  onKeyboardInset: (fn: (px: number) => void) => {
+    keyboard.report = fn
+    return () => {}
+  },
+}))
 
 vi.mock('@/config/pageComponents', () => ({
   pageLoader: () => () => Promise.resolve({ default: TestPage }),
@@ -109,5 +118,40 @@ describe('page lifecycle', () => {
     expect(shown[0]!.find('[aria-label="返回"]').exists()).toBe(true)
     // the home tab draws its own top area
     expect(w.find('[data-route="pages/index/index"] .title-bar').exists()).toBe(false)
+  })
+
+  it('wraps in pull-down refresh only the pages the table asks it for', async () => {
+    const w = mount(Shell)
+    await settle()
+    await pushPage('/pages/shop/shop')
+    await settle()
+    expect(w.find('[data-route="pages/index/index"] .van-pull-refresh').exists()).toBe(true)
+    expect(w.find('[data-route="pages/shop/shop"] .van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('raises the title-bar button tap with the button\'s type and position', async () => {
+    const w = mount(Shell)
+    await settle()
+    await pushPage('/pagesC/web-view/web-view?url=x')
+    await settle()
+    const host = w.find('[data-route="pagesC/web-view/web-view"]')
+    expect(host.find('.title-bar__title').text()).toBe('Varelo')
+    await host.find('[aria-label="分享"]').trigger('click')
+    await host.find('[aria-label="关闭"]').trigger('click')
+    expect(log.filter(l => l.startsWith('button'))).toEqual(['button share 1', 'button close 0'])
+  })
+
+  it('ends a page that resizes for the keyboard where the keyboard begins', async () => {
+    const w = mount(Shell)
+    await settle()
+    await pushPage('/pagesB/invoice/invoice')
+    await settle()
+    keyboard.report(300)
+    await nextTick()
+    const host = w.find('[data-route="pagesB/invoice/invoice"]').element as HTMLElement
+    expect(host.style.bottom).toBe('300px')
+    keyboard.report(0)
+    await nextTick()
+    expect(host.style.bottom).toBe('')
   })
 })

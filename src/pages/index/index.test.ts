@@ -9,7 +9,7 @@ import { installGlobals } from '@/common/globals'
 import { PAGES } from '@/config/pages'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { createPageContext, runHooks } from '@/platform/pageContext'
-import { topPage } from '@/platform/router'
+import { goBack, topPage } from '@/platform/router'
 import { getStorageSync, resetStorageForTests } from '@/platform/storage'
 import { saveImageToAlbum } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -198,6 +198,30 @@ describe('home page popups', () => {
     await settle()
     const url = topPage()!.route === 'pagesC/web-view/web-view' ? topPage()!.ctx.query : {}
     expect(url).toEqual({ url: 'https://www.example.com/varelo/download', isDirect: 'true' })
+  })
+
+  it('should keep the update popup open behind the download page, and remember no close beyond the next check', async () => {
+    db.settings.appVersion = '1.2.10'
+    resetStorageForTests({ wgtinfo: installed('1.2.9') })
+    const { top, pinia } = await mountPage(HOME)
+    const popup = () => top().find('[aria-label="发现新版本"]')
+    await top().findAll('button').find(b => b.text() === '立即升级')!.trigger('click')
+    await settle()
+    expect(topPage()!.route).toBe('pagesC/web-view/web-view')
+    goBack()
+    await settle()
+    expect(topPage()!.route).toBe('pages/index/index')
+    expect(popup().isVisible()).toBe(true)
+
+    await popup().find('[aria-label="关闭"]').trigger('click')
+    await settle()
+    expect(popup().isVisible()).toBe(false)
+    runHooks(topPage()!.ctx, 'show')
+    await settle()
+    expect(popup().isVisible()).toBe(false)
+    await useCommonStore(pinia).setAppUpdate({ appid: 'x' })
+    await settle()
+    expect(popup().isVisible()).toBe(true)
   })
 
   it('should offer no update to 1.2.10 when 1.3.0 is installed, and show the red packet instead', async () => {

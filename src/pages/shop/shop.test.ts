@@ -145,6 +145,12 @@ describe('shop street: loading and paging', () => {
     await settle()
     expect(lists).toHaveLength(before)
     expect(area!.classes()).toContain('is-active')
+    await top().findAll('.region-picker__button')[0]!.trigger('click')
+    await settle()
+    expect(lists.at(-1)).toMatchObject({ sort: 'sort', order: 'ASC', city_id: '', page: '1' })
+    await hot!.trigger('click')
+    await settle()
+    expect(lists.at(-1)).toMatchObject({ sort: 'sort', order: 'DESC' })
   })
 
   it('should not let a late reply of an earlier filter replace the list of the newer one', async () => {
