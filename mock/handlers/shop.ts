@@ -5,7 +5,8 @@ import { BRANDS, type Shop } from '../seed/catalog'
 import { BROKEN_SHOP_LISTS } from '../seed/shopHome'
 import { db, goodsSummary, type Member, regionPath, shopById, shopGoods, shopRegion } from '../db'
 import { pic } from '../pictures'
-import { fail, type Fields, fieldsOf, int, memberOf, ok, pageOf } from './reply'
+import { demoSwitch, fail, type Fields, fieldsOf, int, memberOf, ok, pageOf } from './reply'
+import { shopGoodsPadding, streetPadding } from '../bigLists'
 
 function followed(member: Member | undefined, shop: Shop): number {
   return member?.followShops.has(shop.ru_id) ? 1 : 0
@@ -68,6 +69,10 @@ function shopCard(shop: Shop, member: Member | undefined) {
  * followers) and `order`, then one page.
  */
 export function shopStreet(fields: Fields, member: Member | undefined) {
+  return pageOf(streetShops(fields), fields).map(s => shopCard(s, member))
+}
+
+function streetShops(fields: Fields): Shop[] {
   const catId = int(fields.cat_id, 0)
   const cityId = fields.city_id === undefined || fields.city_id === '' ? 0 : int(fields.city_id, -1)
   const desc = String(fields.order ?? 'ASC').toUpperCase() === 'DESC'
@@ -79,11 +84,16 @@ export function shopStreet(fields: Fields, member: Member | undefined) {
       const diff = byFollowers ? a.followers - b.followers : a.sort_order - b.sort_order
       return (desc ? -diff : diff) || a.ru_id - b.ru_id
     })
-  return pageOf(list, fields).map(s => shopCard(s, member))
+  return list
 }
 
 export async function shopList(request: Request) {
   const fields = await fieldsOf(request)
+  if (demoSwitch(request, 'bigLists', false)) {
+    const member = memberOf(request)
+    const cards = streetShops(fields).map(s => shopCard(s, member))
+    return ok(pageOf([...cards, ...streetPadding(cards.length)], fields))
+  }
   return ok(shopStreet(fields, memberOf(request)))
 }
 
@@ -210,6 +220,8 @@ export async function shopGoodsList(request: Request) {
     .map(goodsSummary)
     .filter(drawerFilter(fields))
     .sort((a, b) => (desc ? value(b) - value(a) : value(a) - value(b)) || a.goods_id - b.goods_id)
+  if (demoSwitch(request, 'bigLists', false))
+    return ok(pageOf([...list, ...shopGoodsPadding(ruId, list.length)], fields))
   return ok(pageOf(list, fields))
 }
 
