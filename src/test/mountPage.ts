@@ -5,7 +5,7 @@
  */
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
 import { installGlobals } from '@/common/globals'
@@ -32,5 +32,13 @@ export async function mountPage(path: string, query: Record<string, unknown> = {
   await settle()
   /** the page on top, as rendered */
   const top = () => wrapper.findAll('.page-host').filter(h => (h.element as HTMLElement).style.display !== 'none').at(-1)!
-  return { wrapper, pinia, history, settle, top }
+  /**
+   * Waits until the page on top draws `selector`: a page's chunk is compiled on its
+   * first use, which takes a while when the whole suite runs at once.
+   */
+  const shown = async (selector: string) => {
+    await vi.waitFor(() => expect(top()?.find(selector).exists()).toBe(true), { timeout: 5000 })
+    await settle()
+  }
+  return { wrapper, pinia, history, settle, top, shown }
 }

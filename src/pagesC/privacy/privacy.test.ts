@@ -16,8 +16,7 @@ async function openPrivacy(splashTotal = 0) {
   const mounted = await mountPage('/pages/index/index')
   useCommonStore().splashList = { total: splashTotal, list: [] }
   await replacePage('/pagesC/privacy/privacy')
-  // the page's chunk can take a while to load when the whole suite runs at once
-  await vi.waitFor(() => expect(mounted.top().find('.privacy').exists()).toBe(true), { timeout: 5000 })
+  await mounted.shown('.privacy')
   await vi.waitFor(() => expect(mounted.top().find('[aria-busy="true"]').exists()).toBe(false), { timeout: 5000 })
   await mounted.settle()
   const button = (label: string) => mounted.top().findAll('button').find(b => b.text() === label)!

@@ -22,8 +22,7 @@ const MEMBER = { token: 'demo-token-1', wgtinfo: JSON.stringify({ name: 'Vareloå
 async function openScan(code: string) {
   const mounted = await mountPage('/pages/index/index')
   await pushPage(scanPageUrl(code) ?? `/pagesC/scan/scan?code=${encodeURIComponent(code)}`)
-  for (let i = 0; i < 20 && !mounted.top().find('.scan').exists(); i++) await mounted.settle()
-  await mounted.settle()
+  await mounted.shown('.scan')
   const button = (label: string) => mounted.top().findAll('button').find(b => b.text() === label)
   return { ...mounted, button }
 }

@@ -15,8 +15,7 @@ async function openSplash(list: SplashAd[]) {
   const mounted = await mountPage('/pages/index/index')
   useCommonStore().splashList = { total: list.length, list }
   await replacePage('/pagesC/splash/splash')
-  for (let i = 0; i < 20 && !mounted.top().find('.splash').exists(); i++) await mounted.settle()
-  await mounted.settle()
+  await mounted.shown('.splash')
   const buttons = () => mounted.top().findAll('button').map(b => b.text())
   return { ...mounted, buttons }
 }

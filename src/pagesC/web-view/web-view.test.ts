@@ -38,9 +38,8 @@ const refused = () => HttpResponse.json({ status: 'failure', data: '', errors: {
 
 async function open(query: Record<string, string>) {
   const mounted = await mountPage(PAGE, query)
-  // the page's chunk is compiled on its first use
-  for (let i = 0; i < 20 && !mounted.top().find('.web-view').exists(); i++) await mounted.settle()
-  await mounted.settle()
+  // a refused hash may already have relaunched on the login page (a placeholder)
+  await mounted.shown('.web-view, .page-placeholder')
   const frameSrc = () => mounted.top().find('iframe').attributes('src')
   return { ...mounted, frameSrc }
 }
