@@ -70,3 +70,22 @@ export function parseModules(raw: unknown): PageModule[] {
   }
   return out
 }
+
+// Rounds of the latest-only guard, per store instance and list, kept off the state
+// (they are not data, and each Pinia instance — each test — counts its own).
+const rounds = new WeakMap<object, Map<string, number>>()
+
+/**
+ * The latest-only guard of a list that several requests fill in turn. Call it when a
+ * request goes out: a `fresh` request (page 1, another filter, another shop) supersedes
+ * every earlier one of the same `name` on the same `owner`; a later page joins the
+ * current round. The returned check tells, once the reply is in, whether it may still
+ * be written.
+ */
+export function latestRequest(owner: object, name: string, fresh = true): () => boolean {
+  let byName = rounds.get(owner)
+  if (!byName) rounds.set(owner, byName = new Map())
+  const mine = (byName.get(name) ?? 0) + (fresh ? 1 : 0)
+  byName.set(name, mine)
+  return () => rounds.get(owner)?.get(name) === mine
+}

@@ -8,12 +8,7 @@ import { apiShop, type ShopSigns, type VisualViewData } from '@/api/shop'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord, isSuccess } from '@/types/api'
 import type { GoodsSummary, Id, PageModule, ShopCard, ShopCategory, ShopDetail } from '@/types/records'
-import { applyPage, pageNumber, parseModules, replyList, replyRecord } from './helpers'
-
-// Request counters of the two shared lists; kept outside the state, as they are not data.
-let homeRound = 0
-let shopGoodsRound = 0
-let shopStreetRound = 0
+import { applyPage, latestRequest, pageNumber, parseModules, replyList, replyRecord } from './helpers'
 
 /**
  * The module list a `setHome` reply carries ([] for a refused or empty reply), for a
@@ -49,9 +44,9 @@ export const useShopStore = defineStore('shop', {
       const body: Fields = fields.ru_id !== undefined && fields.ru_id !== ''
         ? { ru_id: fields.ru_id, type: fields.type ?? 'store' }
         : { type: fields.type ?? 'index' }
-      const mine = ++homeRound
+      const isLatest = latestRequest(this, 'modules')
       const reply = await apiShop.getVisualView(body)
-      if (mine === homeRound && isSuccess(reply)) this.modules = modulesOfReply(reply)
+      if (isLatest() && isSuccess(reply)) this.modules = modulesOfReply(reply)
       return reply
     },
 
@@ -78,11 +73,10 @@ export const useShopStore = defineStore('shop', {
      * not written.
      */
     async setShopGoodsList(fields: Fields & { page?: number | string }): Promise<ApiReply<GoodsSummary[]>> {
-      if (pageNumber(fields.page) === 1) shopGoodsRound++
-      const mine = shopGoodsRound
+      const isLatest = latestRequest(this, 'shopGoodsList', pageNumber(fields.page) === 1)
       const reply = await apiShop.getShopGoodsList(fields)
       const list = replyList<GoodsSummary>(reply)
-      if (list && mine === shopGoodsRound) this.shopGoodsList = applyPage(this.shopGoodsList, list, fields.page)
+      if (list && isLatest()) this.shopGoodsList = applyPage(this.shopGoodsList, list, fields.page)
       return reply
     },
 
@@ -101,11 +95,10 @@ export const useShopStore = defineStore('shop', {
      * the street shows.
      */
     async setShopList(fields: Fields & { page?: number | string }): Promise<ApiReply<ShopCard[]>> {
-      if (pageNumber(fields.page) === 1) shopStreetRound++
-      const mine = shopStreetRound
+      const isLatest = latestRequest(this, 'shopList', pageNumber(fields.page) === 1)
       const reply = await apiShop.getShopList(fields)
       const list = replyList<ShopCard>(reply)
-      if (list && mine === shopStreetRound) this.shopList = applyPage(this.shopList, list, fields.page)
+      if (list && isLatest()) this.shopList = applyPage(this.shopList, list, fields.page)
       return reply
     },
   },
