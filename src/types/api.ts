@@ -3,6 +3,8 @@
  * The transport status is never looked at: only the body counts.
  */
 
+import { isRecord } from '@/utils/records'
+
 /** `errors.code` for a caller who is not signed in */
 export const NOT_SIGNED_IN_CODE = 12
 
@@ -37,9 +39,7 @@ export type AnyRecord = Record<string, any>
 /** A flat record of request fields. */
 export type Fields = Record<string, unknown>
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** True when the reply's `status` is "success". */
 export function isSuccess<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { status: 'success' } {

@@ -1,0 +1,31 @@
+/** Small readers for values whose shape the server or storage does not promise. */
+import type { AnyRecord } from '@/types/api'
+
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A record given as itself or as JSON text (storage and some replies hold either).
+ * Empty, malformed or non-record input gives null.
+ */
+export function recordOf(value: unknown): AnyRecord | null {
+  if (isRecord(value)) return value
+  if (typeof value !== 'string' || value.trim() === '') return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isRecord(parsed) ? parsed : null
+  }
+  catch {
+    return null
+  }
+}
+
+/**
+ * Loose id compare: 5 and "5" are the same id. Only texts and numbers count, and an
+ * empty id matches nothing.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const usable = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+  return usable(a) && usable(b) && String(a) === String(b)
+}
