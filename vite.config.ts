@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -8,6 +8,30 @@ import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/**
+ * Settings a production build should be given: without them the app has no invented
+ * stand-in, and the pages that need them say the feature is not supported.
+ */
+const PRODUCTION_SETTINGS = {
+  VITE_LIVE_APPID: 'live rooms',
+  VITE_UPDATE_APPID: 'the update check',
+} as const
+
+/** Says once in the build log which of those settings a production build lacks. */
+function missingSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'varelo:missing-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = Object.entries(PRODUCTION_SETTINGS).filter(([key]) => !env[key])
+      if (missing.length === 0) return
+      const keys = missing.map(([key]) => key).join(', ')
+      const features = missing.map(([, what]) => what).join(', ')
+      config.logger.warn(`Not set: ${keys}. Unsupported in this build: ${features}.`)
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -18,6 +42,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_NAME__: JSON.stringify('Varelo商城'),
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // demo-only code sits behind this flag, so a production build drops it
+      __DEMO_BUILD__: JSON.stringify(demo),
     },
     plugins: [
       vue(),
@@ -29,6 +55,7 @@ export default defineConfig(({ mode }) => {
         directoryAsNamespace: false,
       }),
       demo && demoMall(),
+      !demo && missingSettings(env),
     ],
     resolve: {
       alias: {

@@ -28,3 +28,12 @@ export async function consentFor(page: Page): Promise<string> {
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0] ?? ''
 }
+
+/** Per-browser demo-mall delays in milliseconds (see mock/handlers/reply.ts `demoDelay`). */
+export async function demoDelays(context: BrowserContext, baseURL: string, delays: Record<string, number>): Promise<void> {
+  await context.addCookies(Object.entries(delays).map(([name, ms]) => ({
+    name: `demo_${name}`,
+    value: String(ms),
+    url: baseURL,
+  })))
+}

@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { consentFor, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+
+const PRIVACY_TITLE = '用户协议与隐私政策'
+/** a line of the demo mall's privacy article */
+const ARTICLE_LINE = '欢迎您使用Varelo商城'
 
 test('a first launch lands on the privacy page', async ({ page }) => {
   await page.goto('/')
@@ -35,4 +39,79 @@ test.describe('with consent given and no splash adverts', () => {
     expect(routeOf(page)).toBe('pages/category/category')
     await expect(page.getByRole('heading', { name: '店铺列表' })).toHaveCount(0)
   })
+})
+
+test('a first launch whose splash reply never comes still asks for consent', async ({ page, context, baseURL }) => {
+  await demoDelays(context, baseURL!, { splashDelay: 60_000 })
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: PRIVACY_TITLE })).toBeVisible({ timeout: 6000 })
+  expect(routeOf(page)).toBe('pagesC/privacy/privacy')
+  await expect(page.getByText(ARTICLE_LINE)).toBeVisible()
+})
+
+test('on a slow first launch the privacy page comes above the page the user opened, and "同意" returns to it', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['geolocation'], { origin: baseURL })
+  await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+  await demoDelays(context, baseURL!, { configDelay: 2500 })
+  const located: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v4/misc/region/locate')) located.push(r.url())
+  })
+
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await page.evaluate(() => { location.hash = '#/pages/shop/shop' })
+  await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
+
+  const privacyTitle = page.getByRole('heading', { name: PRIVACY_TITLE })
+  await expect(privacyTitle).toBeVisible({ timeout: 6000 })
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  await expect(page.getByText(ARTICLE_LINE)).toBeVisible({ timeout: 8000 })
+  await expect(agree).toBeEnabled()
+
+  // the back button does not get past the consent
+  await page.goBack()
+  await expect(privacyTitle).toBeVisible()
+  await expect(page.getByText(ARTICLE_LINE)).toBeVisible()
+  expect(located).toEqual([])
+
+  await agree.click()
+  await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
+  expect(routeOf(page)).toBe('pages/shop/shop')
+  await expect.poll(() => located.length).toBe(1)
+
+  await page.goBack()
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  expect(routeOf(page)).toBe('pages/index/index')
+})
+
+test('a late splash reply leaves the page the user opened in its place', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: true })
+  await demoDelays(context, baseURL!, { splashDelay: 1500 })
+  await seedStorage(context, { privacy: await consentFor(page) })
+  const splashReply = page.waitForResponse(r => r.url().includes('/api/v4/ads/splash'))
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await page.evaluate(() => { location.hash = '#/pages/shop/shop' })
+  await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
+  await splashReply
+  await page.waitForTimeout(500)
+  expect(routeOf(page)).toBe('pages/shop/shop')
+  await expect(page.getByRole('button', { name: '跳过' })).toHaveCount(0)
+})
+
+test('"同意" waits for the agreement, and a failed one can be loaded again', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  let refuse = true
+  await page.route('**/api/v4/article/detail**', route => (refuse ? route.abort() : route.continue()))
+  await page.goto('/')
+  await expect(page.getByText('协议内容加载失败')).toBeVisible({ timeout: 6000 })
+  const agree = page.getByRole('button', { name: '同意', exact: true })
+  await expect(agree).toBeDisabled()
+
+  refuse = false
+  await page.getByRole('button', { name: '点击重试' }).click()
+  await expect(page.getByText(ARTICLE_LINE)).toBeVisible()
+  await agree.click()
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
 })

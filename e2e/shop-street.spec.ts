@@ -24,12 +24,16 @@ test('the street lists shops, filters by category and pages through its own scro
   await prepare(page, context, baseURL!)
   await page.goto(STREET)
   await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
-  await expect(page.locator('.street-card')).toHaveCount(10)
+  // the street draws only the cards near the screen; it holds the whole page
+  const street = page.locator('.shop-street .kiv-virtual-list')
+  await expect(street).toHaveAttribute('data-count', '10')
 
   const next = page.waitForRequest(r => r.url().includes('/api/v4/shop/list') && r.url().includes('page=2'))
   await page.locator('.shop-street').evaluate((el) => { el.scrollTop = el.scrollHeight })
   await next
-  await expect(page.locator('.street-card')).toHaveCount(13)
+  await expect(street).toHaveAttribute('data-count', '13')
+  await page.locator('.shop-street').evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await expect(page.locator('.street-card').filter({ hasText: '东方丝语' })).toBeVisible()
 
   await page.locator('.shop-street__cat').filter({ hasText: '食品生鲜' }).click()
   await expect(page.locator('.street-card__name')).toHaveText(['山野茶园', '川味坊食品', '海之味海鲜直供'])

@@ -1,10 +1,12 @@
 /**
- * Long lists for the list benchmarks (cookie `demo_bigLists=1`): the shop street and
- * a shop's goods go on past the seed with generated records of the same shape, until
- * a list holds BIG_LIST items. The seed itself stays as it is; the extra records are
+ * Long lists for the list benchmarks (cookie `demo_bigLists=1`): the shop street, a
+ * shop's goods and every goods list whose handler passes its records through
+ * `longList` go on past the seed with generated records of the same shape, until a
+ * list holds BIG_LIST items. The seed itself stays as it is; the extra records are
  * made on first use and kept, so every page of a list reads the same records.
  */
 import { db, goodsSummary, money, shopGoods } from './db'
+import { demoSwitch } from './handlers/reply'
 import { pic } from './pictures'
 
 type GoodsSummary = ReturnType<typeof goodsSummary>
@@ -114,4 +116,49 @@ export function shopGoodsPadding(ruId: number, held: number): GoodsSummary[] {
     shopGoodsPads.set(ruId, pad)
   }
   return pad.slice(0, Math.max(0, BIG_LIST - held))
+}
+
+/** ids of goods made by `longList`: above the seed and the shop goods made above */
+const LIST_ID_BASE = 5000000
+/** lists kept at once; a benchmark walks one or two */
+const KEPT_LISTS = 16
+const listPads = new Map<string, { id: number, pad: Record<string, unknown>[] }>()
+let listsMade = 0
+
+/** A copy of a goods record of the list with its own id, name, picture, price and counts. */
+function extraListGoods<T extends Record<string, unknown>>(model: T, id: number, n: number): T {
+  const root = typeof model.goods_name === 'string' ? model.goods_name.split(' ').slice(0, 2).join(' ') : 'Varelo优选 好物'
+  const name = `${root} ${COLOURS[n % COLOURS.length]}${VARIANTS[Math.floor(n / COLOURS.length) % VARIANTS.length]}`
+  const base = Number(model.shop_price)
+  const price = Math.round((Number.isFinite(base) && base > 0 ? base : 99) * (0.8 + (n % 9) * 0.05) * 100) / 100
+  const extra: Record<string, unknown> = { ...model, goods_id: id, goods_name: name }
+  const has = (field: string) => field in model
+  if (has('goods_thumb')) extra.goods_thumb = pic('goods', `big-${id}`, 300, 300, name.slice(0, 6))
+  if (has('goods_img')) extra.goods_img = pic('goods', `big-${id}`, 600, 600, name.slice(0, 6))
+  if (has('shop_price')) extra.shop_price = typeof model.shop_price === 'string' ? price.toFixed(2) : price
+  for (const field of ['shop_price_formated', 'goods_price_formated', 'goods_price_format'])
+    if (has(field)) extra[field] = money(price)
+  if (has('sales_volume')) extra.sales_volume = (n * 53) % 4000
+  if (has('comment_num')) extra.comment_num = (n * 17) % 900
+  if (has('is_promote')) extra.is_promote = 0
+  return extra as T
+}
+
+/**
+ * A list handler's records as it built them, followed, when this browser asked for
+ * long lists, by generated goods modelled on them up to BIG_LIST in all; call it
+ * before cutting out the asked page. `key` names the list with its filters (e.g.
+ * "goodslist:cat=3"), so every page of that list reads the same extra records. A list
+ * that found nothing stays empty.
+ */
+export function longList<T extends Record<string, unknown>>(request: Request, key: string, list: readonly T[]): T[] {
+  if (!list.length || !demoSwitch(request, 'bigLists', false)) return [...list]
+  let made = listPads.get(key)
+  if (!made) {
+    const id = LIST_ID_BASE + (listsMade++ % 1000) * BIG_LIST
+    made = { id, pad: Array.from({ length: BIG_LIST }, (_, n) => extraListGoods(list[n % list.length]!, id + n, n)) }
+    if (listPads.size >= KEPT_LISTS) listPads.delete(listPads.keys().next().value!)
+    listPads.set(key, made)
+  }
+  return [...list, ...made.pad.slice(0, Math.max(0, BIG_LIST - list.length)) as T[]]
 }

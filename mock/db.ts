@@ -19,6 +19,7 @@ import { type Article, seedAppVersion, seedArticles, seedShopConfig, seedSplashA
 import { DEFAULT_FREIGHT, FREIGHT_BY_PROVINCE, type Region, seedRegions, UNSERVED_PROVINCES } from './seed/regions'
 import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules, seedTopicModules } from './seed/home'
 import { seedShopHomeModules } from './seed/shopHome'
+import { type CatalogGoods, seedCatalogGoods } from './seed/goodsCatalog'
 
 export type { Region } from './seed/regions'
 
@@ -49,6 +50,15 @@ export interface CartLine {
   is_checked: number
   rec_type: number
   add_time: number
+}
+
+/** One goods of a member's browsing history; `addtime` is the device time in milliseconds. */
+export interface BrowsingEntry {
+  id: number
+  name: string
+  img: string
+  price: string
+  addtime: number
 }
 
 export interface Upload {
@@ -103,6 +113,7 @@ function seed() {
   const t = now()
   const regions = seedRegions()
   const goods = seedGoods()
+  const catalogGoods = seedCatalogGoods(GOODS_CATEGORIES, BRANDS, SHOPS, goods, t)
   return {
     settings: { splashAds: true, appVersion: seedAppVersion().version_id } as DemoSettings,
     shopConfig: seedShopConfig(),
@@ -116,13 +127,20 @@ function seed() {
     shopCategories: SHOP_CATEGORIES,
     shops: SHOPS.map(s => ({ ...s })) as Shop[],
     goods: goods as GoodsSeed[],
+    /** the generated shelves of the goods lists, apart from `goods` so shop pages keep their seed */
+    catalogGoods: catalogGoods as CatalogGoods[],
     /** promotion windows by goods id: [start, end] in Unix seconds */
     promotions: new Map<number, [number, number]>(
-      goods.filter(g => g.promote_price > 0).map((g, i) => [g.goods_id, [t - 86400, t + (i % 3 === 2 ? -3600 : 86400 * (1 + (i % 4)))]]),
+      [
+        ...goods.filter(g => g.promote_price > 0).map((g, i): [number, [number, number]] => [g.goods_id, [t - 86400, t + (i % 3 === 2 ? -3600 : 86400 * (1 + (i % 4)))]]),
+        ...catalogGoods.filter(g => g.promote_price > 0).map((g): [number, [number, number]] => [g.goods_id, [t - 86400, t + 86400 * 7]]),
+      ],
     ),
     /** stock of each attribute combination, keyed by `comboKey` */
     products: new Map<string, number>(),
     coupons: COUPONS.map(c => ({ ...c })) as CouponSeed[],
+    /** browsing history by member id, newest first */
+    browsingHistory: new Map<number, BrowsingEntry[]>(),
     /** cart lines by owner key (`member:<id>` or `guest:<hash>`) */
     carts: new Map<string, CartLine[]>(),
     nextRecId: 1,
@@ -263,7 +281,7 @@ export function shopGoods(ruId: number): GoodsSeed[] {
 
 export function goodsById(id: unknown): GoodsSeed | undefined {
   const n = Number(id)
-  return db.goods.find(g => g.goods_id === n)
+  return db.goods.find(g => g.goods_id === n) ?? db.catalogGoods.find(g => g.goods_id === n)
 }
 
 export function comboKey(goodsId: number, ids: readonly number[]): string {

@@ -22,7 +22,7 @@ export interface DemoMiddlewareOptions {
 }
 
 /** Only these paths are looked at; everything else goes to the next middleware untouched. */
-const PREFIXES = ['/api/', PICTURE_PREFIX, '/__demo/', '/mobile/']
+const PREFIXES = ['/api/', PICTURE_PREFIX, '/mock-video/', '/__demo/', '/mobile/']
 
 const MAX_BODY = 8 * 1024 * 1024
 

@@ -1,5 +1,11 @@
 #!/usr/bin/env node
-// Long lists at ~2000 items (demo_bigLists=1), 390×844, CPU ×4, by hand against a running preview: node scripts/bench-lists.mjs --base http://127.0.0.1:4179 [--items 2000] [--seconds 4] [--throttle 4] [--only street|goods]
+// Long lists side by side at a few sizes (demo_bigLists=1), 390×844, CPU ×4, by hand against a running preview:
+//   npx vite preview --outDir dist --port 4184 &
+//   node scripts/bench-lists.mjs --base http://127.0.0.1:4184 [--sizes 200,1000,2000] [--only street,goodslist,shopgoods] [--seconds 4] [--throttle 4] [--appends 4]
+// For each list and size: the main thread's busy time of appending one page (from the
+// scroll that asks for it to the frame that shows it; the request itself waits on the
+// network and is not counted), the time until that frame, and the frame times of a
+// steady scroll. Goal: under 50 ms per append and a p95 under 33 ms, flat across sizes.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 
@@ -8,19 +14,31 @@ const opt = (name, fallback) => {
   const i = args.indexOf(`--${name}`)
   return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
 }
-const base = opt('base', 'http://127.0.0.1:5173')
-const target = Number(opt('items', 2000))
+const base = opt('base', 'http://127.0.0.1:4173')
+const sizes = opt('sizes', '200,1000,2000').split(',').map(Number).filter(n => n > 0).sort((a, b) => a - b)
 const seconds = Number(opt('seconds', 4))
 const throttle = Number(opt('throttle', 4))
-const only = opt('only', '')
+const measured = Math.max(1, Number(opt('appends', 4)))
+const only = opt('only', '').split(',').filter(Boolean)
 
 const LISTS = [
   { name: 'street', title: '店铺街 (shop street)', route: '/pages/shop/shop', card: '.street-card', request: '/api/v4/shop/list' },
-  { name: 'goods', title: '店铺商品 (shop goods, grid)', route: '/pages/shop/shopGoods/shopGoods?ru_id=1', card: '.product-card', request: '/api/v4/shop/goodslist' },
+  { name: 'goodslist', title: '商品列表 (goods list)', route: '/pages/goodslist/goodslist?id=1', card: '.product-card', request: '/api/v4/catalog/goodslist' },
+  { name: 'shopgoods', title: '店铺商品 (shop goods list)', route: '/pages/shop/shopGoods/shopGoods?ru_id=1', card: '.product-card', request: '/api/v4/shop/goodslist' },
 ]
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+/**
+ * Items the list holds: a virtual list says so itself (only the cards near the screen
+ * are in the page); a plain list holds the cards it draws.
+ */
+const HELD = (sel) => {
+  const scroller = document.querySelector('[data-bench-scroller]')
+  const virtual = scroller?.querySelector('.kiv-virtual-list[data-count]')
+  return virtual ? Number(virtual.dataset.count) : document.querySelectorAll(sel).length
+}
 
 async function newPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -33,8 +51,11 @@ async function newPage() {
   await context.addInitScript((value) => {
     localStorage.setItem('varelo:privacy', JSON.stringify(value))
   }, privacy)
+  await context.addInitScript(`window.__benchHeld = ${HELD}`)
+  await context.addInitScript(HOLD)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
   return { context, page, cdp }
 }
 
@@ -56,44 +77,82 @@ async function markScroller(page, card) {
   return found
 }
 
-const count = (page, card) => page.evaluate(sel => document.querySelectorAll(sel).length, card)
+/**
+ * Holds the next request for a path until the bench lets it go: the append is then
+ * measured apart from the scroll that asked for it. `__benchHold(path)` resolves once
+ * that request has been made; `__benchRelease()` sends it on.
+ */
+function HOLD() {
+  const send = window.fetch.bind(window)
+  let hold = null
+  window.__benchHold = path => new Promise((asked) => { hold = { path, asked, gate: null, open: null } })
+  window.__benchRelease = () => { hold?.open?.(); hold = null }
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url
+    const held = hold
+    if (!held || held.gate || !new URL(url, location.href).pathname.endsWith(held.path)) return send(input, init)
+    held.gate = new Promise((open) => { held.open = open })
+    held.asked()
+    return held.gate.then(() => send(input, init))
+  }
+}
+
+const heldNow = (page, card) => page.evaluate(sel => window.__benchHeld(sel), card)
+
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find(m => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
 
 /**
- * Scrolls to the end and waits until one more page of cards is painted. Returns the
- * time from the scroll to the frame after the cards came, and the request's own time.
+ * Scrolls to the end, holds the reply of the page this asks for until the scroll has
+ * settled, then lets it through and waits until the page is held and painted. Returns
+ * the main thread's busy time from the reply's release to that frame (the append
+ * alone, not the scroll that asked for it), the wall time to that frame, and the
+ * request's own time.
  */
-async function appendOnce(page, list, held) {
-  return page.evaluate(async ({ sel, held, request }) => {
+async function appendOnce(page, cdp, list, held) {
+  const asked = await page.evaluate(async (path) => {
     const scroller = document.querySelector('[data-bench-scroller]')
-    const frame = () => new Promise(r => requestAnimationFrame(r))
-    // the list asks for more when its end comes near, so come from a little above it
+    // the list asks for more as its end comes near, so come from a little above it
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
-    await frame()
-    await frame()
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)))
     performance.setResourceTimingBufferSize(100000)
     performance.clearResourceTimings()
+    const asking = window.__benchHold(path)
+    scroller.scrollTop = scroller.scrollHeight
+    const timeout = new Promise(r => setTimeout(() => r(false), 60000))
+    return Promise.race([asking.then(() => true), timeout])
+  }, list.request)
+  if (!asked) return null
+  // the rows scrolled into view are drawn and painted before the page comes
+  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
+  const waiting = page.evaluate(({ sel, held }) => {
+    const count = window.__benchHeld
+    const scroller = document.querySelector('[data-bench-scroller]')
     const t0 = performance.now()
     // watched by a mutation observer: polling every frame would itself load the busy frames
-    const came = new Promise((resolve) => {
-      const done = (ok) => {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => done(null), 60000)
+      const observer = new MutationObserver(() => {
+        if (count(sel) > held) done(performance.now() - t0)
+      })
+      function done(dom) {
         observer.disconnect()
         clearTimeout(timer)
-        resolve(ok)
+        if (dom === null) return resolve(null)
+        requestAnimationFrame(() => setTimeout(() => resolve({ dom, painted: performance.now() - t0, items: count(sel) }), 0))
       }
-      const observer = new MutationObserver(() => {
-        if (document.querySelectorAll(sel).length > held) done(true)
-      })
-      const timer = setTimeout(() => done(false), 60000)
-      observer.observe(scroller, { childList: true, subtree: true })
+      observer.observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] })
     })
-    scroller.scrollTop = scroller.scrollHeight
-    if (!await came) return null
-    const dom = performance.now() - t0
-    await frame()
-    const painted = performance.now() - t0
-    const entry = performance.getEntriesByType('resource').filter(e => e.name.includes(request)).pop()
-    return { painted, dom, request: entry ? entry.duration : Number.NaN, items: document.querySelectorAll(sel).length }
-  }, { sel: list.card, held, request: list.request })
+  }, { sel: list.card, held })
+  const busy0 = await busyMs(cdp)
+  await page.evaluate(() => window.__benchRelease())
+  const got = await waiting
+  if (!got) return null
+  const busy = await busyMs(cdp) - busy0
+  const request = await page.evaluate(path => performance.getEntriesByType('resource').filter(e => e.name.includes(path)).pop()?.duration ?? Number.NaN, list.request)
+  return { ...got, busy, request }
 }
 
 /** Scrolls the list steadily for a while, one step per frame, and returns each frame's time. */
@@ -134,53 +193,83 @@ function quantile(sorted, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 }
 
-const ms = n => `${n.toFixed(1)} ms`
+const ms = n => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '–')
 
-for (const list of LISTS) {
-  if (only && list.name !== only) continue
+async function benchList(list) {
   const { context, page, cdp } = await newPage()
   const began = Date.now()
   await page.goto(`${base}/#${list.route}`)
-  await page.waitForSelector(list.card, { timeout: 30000 })
-  const scroller = await markScroller(page, list.card)
-
-  // Paging up to the last few pages is only the set-up, so it runs at full speed; the
-  // last pages, the scrolling and the append at the target run throttled.
-  let held = await count(page, list.card)
-  const pageSize = held
-  const appends = []
-  let throttled = false
-  while (held < target - pageSize) {
-    if (!throttled && held >= target - 6 * pageSize) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-      throttled = true
-    }
-    const got = await appendOnce(page, list, held)
-    if (!got) throw new Error(`${list.name}: no page came after ${held} items`)
-    held = got.items
-    if (throttled) appends.push(got)
-    if (held % 500 < pageSize) process.stderr.write(`  ${list.name}: ${held} items\n`)
+  try {
+    await page.waitForSelector(list.card, { timeout: 30000 })
   }
-  if (!throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-  const last = await appendOnce(page, list, held)
-  if (!last) throw new Error(`${list.name}: no page came after ${held} items`)
-  held = last.items
-  const fill = (Date.now() - began) / 1000
-
-  const times = (await scrollFrames(page, seconds * 1000)).slice(1)
-  const sorted = [...times].sort((a, b) => a - b)
-  const long = times.filter(t => t > 50).length
-
-  const before = appends.map(a => a.painted).sort((a, b) => a - b)
-  console.log(`\n${list.title} — ${list.route}`)
-  console.log(`  scroll container     ${scroller}`)
-  console.log(`  items                ${held} (paged in ${fill.toFixed(0)} s; the last ${appends.length + 1} pages and the scroll at CPU ×${throttle})`)
-  console.log(`  frames measured      ${times.length} in ${seconds} s`)
-  console.log(`  frame time           median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}, max ${ms(sorted[sorted.length - 1] ?? Number.NaN)}`)
-  console.log(`  long frames (>50 ms) ${long}`)
-  console.log(`  append at ${held - pageSize}      ${ms(last.painted)} to paint (cards in DOM ${ms(last.dom)}, request ${ms(last.request)})`)
-  if (before.length)
-    console.log(`  appends before it    median ${ms(quantile(before, 0.5))}, max ${ms(before[before.length - 1])} over ${before.length} pages`)
+  catch {
+    await context.close()
+    return { list, missing: true }
+  }
+  const scroller = await markScroller(page, list.card)
+  let held = await heldNow(page, list.card)
+  const pageSize = held
+  const rows = []
+  for (const size of sizes) {
+    // the pages up to the measured ones only set the list up: full speed
+    while (held < size - measured * pageSize) {
+      const got = await appendOnce(page, cdp, list, held)
+      if (!got) throw new Error(`${list.name}: no page came after ${held} items`)
+      held = got.items
+      if (held % 500 < pageSize) process.stderr.write(`  ${list.name}: ${held} items\n`)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    const appends = []
+    while (appends.length < measured && held < size) {
+      const got = await appendOnce(page, cdp, list, held)
+      if (!got) break
+      held = got.items
+      appends.push(got)
+    }
+    const times = (await scrollFrames(page, seconds * 1000)).slice(1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const sorted = [...times].sort((a, b) => a - b)
+    const busy = appends.map(a => a.busy).sort((a, b) => a - b)
+    const painted = appends.map(a => a.painted).sort((a, b) => a - b)
+    rows.push({
+      size: held,
+      appendBusy: quantile(busy, 0.5),
+      appendBusyMax: busy[busy.length - 1],
+      appendPainted: quantile(painted, 0.5),
+      request: quantile(appends.map(a => a.request).sort((a, b) => a - b), 0.5),
+      frames: times.length,
+      median: quantile(sorted, 0.5),
+      p95: quantile(sorted, 0.95),
+      long: times.filter(t => t > 50).length,
+      nodes,
+    })
+    if (held < size) break
+  }
   await context.close()
+  return { list, scroller, rows, fill: (Date.now() - began) / 1000 }
+}
+
+const pad = (text, width) => String(text).padEnd(width)
+for (const list of LISTS) {
+  if (only.length && !only.includes(list.name)) continue
+  const result = await benchList(list)
+  console.log(`\n${list.title} — ${list.route}`)
+  if (result.missing) {
+    console.log('  (no cards on this page: not built yet?)')
+    continue
+  }
+  console.log(`  scroll container ${result.scroller}; the last ${measured} pages before each size and the scroll at CPU ×${throttle}; ${result.fill.toFixed(0)} s in all`)
+  const line = (label, pick) => console.log(`  ${pad(label, 30)}${result.rows.map(r => pad(pick(r), 16)).join('')}`)
+  line('items', r => r.size)
+  line('append: main thread (median)', r => ms(r.appendBusy))
+  line('append: main thread (max)', r => ms(r.appendBusyMax))
+  line('append: to painted (median)', r => ms(r.appendPainted))
+  line('append: request (median)', r => ms(r.request))
+  line('scroll frames measured', r => r.frames)
+  line('scroll frame median', r => ms(r.median))
+  line('scroll frame p95', r => ms(r.p95))
+  line('long frames (>50 ms)', r => r.long)
+  line('elements in the page', r => r.nodes)
 }
 await browser.close()

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 const BUDGET_JS = 120 * 1024
 const BUDGET_CSS = 40 * 1024
-const dist = 'dist'
+const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 
 // the entry is what index.html loads up front: its script and the chunks it preloads

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
 /** the app name and package.json version, fixed at build time */
 declare const __APP_NAME__: string
 declare const __APP_VERSION__: string
+/** true in a build without VITE_WEBSITE_URL, which talks to the demo mall */
+declare const __DEMO_BUILD__: boolean
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,6 +1,7 @@
 /**
  * Shop configuration, splash adverts, regions, location and the app version.
  */
+import { delay } from 'msw'
 import {
   cartCount,
   db,
@@ -10,17 +11,21 @@ import {
   regionPath,
   type Region,
 } from '../db'
-import { cartOwner, demoSwitch, fail, fieldsOf, int, ok } from './reply'
+import { cartOwner, demoDelay, demoSwitch, fail, fieldsOf, int, ok } from './reply'
 
 export function regionRecord(r: Region) {
   return { region_id: r.region_id, region_name: r.region_name, parent_id: r.parent_id, region_type: r.region_type }
 }
 
-export async function shopConfig(_request: Request) {
+export async function shopConfig(request: Request) {
+  const wait = demoDelay(request, 'configDelay')
+  if (wait) await delay(wait)
   return ok({ ...db.shopConfig, privacy: { ...db.shopConfig.privacy } })
 }
 
 export async function splashAds(request: Request) {
+  const wait = demoDelay(request, 'splashDelay')
+  if (wait) await delay(wait)
   const list = demoSwitch(request, 'splashAds', db.settings.splashAds) ? db.splashAds.map(a => ({ ...a })) : []
   return ok({ total: list.length, list })
 }

@@ -2,10 +2,12 @@
  * Goods detail, attribute price and stock, coupons, guess-you-like, freight and the
  * add-to-cart call.
  */
+import { delay } from 'msw'
 import {
   BRANDS,
   type GoodsSeed,
 } from '../seed/catalog'
+import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import {
   cartOf,
   checkSpec,
@@ -25,7 +27,7 @@ import {
   unitPrice,
 } from '../db'
 import { pic } from '../pictures'
-import { cartOwner, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
+import { cartOwner, demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
 
 function attrList(g: GoodsSeed) {
   return g.attrs.map(a => ({
@@ -109,6 +111,8 @@ export async function goodsInfo(request: Request) {
 
 /** Price, stock and picture of the chosen combination. */
 export async function goodsAttrOper(request: Request) {
+  const wait = demoDelay(request, 'attrDelay')
+  if (wait) await delay(wait)
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g)
@@ -231,6 +235,8 @@ export async function shippingFee(request: Request) {
  * answers a {error, msg} record whose `msg` the page shows.
  */
 export async function addCart(request: Request) {
+  const wait = demoDelay(request, 'addCartDelay')
+  if (wait) await delay(wait)
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g)
@@ -243,6 +249,9 @@ export async function addCart(request: Request) {
   const num = int(fields.num, 0)
   if (num < 1)
     return ok({ error: 1, msg: '购买数量有误' })
+  const minimum = GOODS_DETAIL_EXTRAS[g.goods_id]?.minimum ?? 0
+  if (num < minimum)
+    return ok({ error: 1, msg: `该商品${minimum}${g.goods_unit}起购` })
   const check = checkSpec(g, fields.spec)
   if ('msg' in check)
     return ok({ error: 1, msg: check.msg })

@@ -1,12 +1,18 @@
 import { http, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
+import * as activity from './activity'
 import * as article from './article'
+import * as brand from './brand'
+import * as category from './category'
 import * as common from './common'
 import { demoHandlers } from './demo'
 import * as goods from './goods'
+import * as goodsDetail from './goodsDetail'
+import * as goodsList from './goodsList'
 import { pictureHandlers } from './pictures'
 import * as shop from './shop'
 import * as user from './user'
+import * as video from './video'
 import { websiteHandlers } from './website'
 
 type Resolver = (request: Request) => Promise<Response>
@@ -44,6 +50,25 @@ export const apiHandlers: HttpHandler[] = [
   on('post', P.goodsShippingFee, goods.shippingFee),
   on('get', P.goodsGuess, goods.goodsGuess),
 
+  // goods detail
+  on('post', P.goodsShow, goodsDetail.goodsShow),
+  on('get', P.goodsCoupons, goods.goodsCouponList),
+  on('post', P.historyAdd, goodsDetail.historyAdd),
+
+  // catalogue lists
+  on('get', P.categoryGoodsList, goodsList.goodsList),
+  on('post', P.catalogBrandList, goodsList.brandList),
+
+  // category tree
+  on('get', P.categoryList, category.categoryList),
+
+  // videos and brands
+  on('post', P.goodsVideo, video.goodsVideo),
+  on('get', P.brand, brand.brandHome),
+  on('get', P.brandList, brand.brandList),
+  on('get', P.brandDetail, brand.brandDetail),
+  on('get', P.brandProduct, brand.brandProducts),
+
   // shops
   on('get', P.shopDetail, shop.shopDetail),
   on('get', P.shopList, shop.shopList),
@@ -52,6 +77,11 @@ export const apiHandlers: HttpHandler[] = [
   on('post', P.shopStoreBrand, shop.storeBrand),
   on('get', P.shopGoodsList, shop.shopGoodsList),
 
+  // favourable activities
+  on('get', P.activityList, activity.activityList),
+  on('get', P.activityShow, activity.activityShow),
+  on('get', P.activityGoods, activity.activityGoods),
+
   // articles
   on('get', P.articleDetail, article.articleDetail),
   on('get', P.articleList, article.articleList),
@@ -59,4 +89,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...pictureHandlers, ...demoHandlers, ...websiteHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...websiteHandlers]

@@ -99,3 +99,13 @@ export function demoSwitch(request: Request, name: string, fallback: boolean): b
   const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=([^;]*)`))
   return m ? truthy(m[1]) : fallback
 }
+
+/**
+ * A demo delay in milliseconds from the cookie "demo_<name>" (0 when unset; at most a
+ * minute), so a browser test can make one reply slow or never come in time.
+ */
+export function demoDelay(request: Request, name: string): number {
+  const cookie = request.headers.get('cookie') ?? ''
+  const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=(\\d+)`))
+  return m ? Math.min(60_000, Number(m[1])) : 0
+}

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { websiteUrl } from '@/config/index'
 import { setStorageSync } from '@/platform/storage'
-import { del, get, post, request, SINGLE_HEADER_CALLS, TransportError, type HttpMethod } from './http'
+import { buildHeaders, del, get, post, REQUEST_TIMEOUT_MS, request, SINGLE_HEADER_CALLS, TransportError, type HttpMethod } from './http'
 import { SERVER_PATHS } from './paths'
 
 interface Seen {
@@ -14,7 +14,7 @@ interface Seen {
 }
 
 /** Answers every call on `path` with `reply` and records what arrived. */
-function capture(path: string, reply: () => Response = () => HttpResponse.json({ status: 'success', data: '' })): Seen[] {
+function capture(path: string, reply: () => Response | Promise<Response> = () => HttpResponse.json({ status: 'success', data: '' })): Seen[] {
   const seen: Seen[] = []
   server.use(http.all(`*${path}`, async ({ request: req }) => {
     seen.push({ url: new URL(req.url), method: req.method, headers: req.headers, body: await req.text() })
@@ -119,5 +119,48 @@ describe('request replies', () => {
     expect(err).toBeInstanceOf(TransportError)
     expect((err as TransportError).path).toBe('/api/v4/x')
     expect(String((err as Error).message)).not.toContain('secret-token')
+  })
+})
+
+describe('request time-out', () => {
+  const never = () => new Promise<Response>(() => {})
+  const endlessBody = () => new HttpResponse(new ReadableStream({ start(c) { c.enqueue(new TextEncoder().encode('{"status":')) } }))
+
+  afterEach(() => { vi.useRealTimers() })
+
+  it.each([
+    ['no reply at all', never],
+    ['a reply whose body never ends', endlessBody],
+  ])('should give up on %s after its own time-out with TransportError', async (_what, reply) => {
+    capture('/api/v4/slow', reply)
+    const err = await request({ method: 'GET', path: '/api/v4/slow', timeoutMs: 40 }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(TransportError)
+    expect((err as Error).message).toContain('no reply within 40 ms')
+  })
+
+  it('should wait 15 s by default, not a moment less', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    capture('/api/v4/slow', never)
+    let outcome: unknown = 'pending'
+    void get('/api/v4/slow').then(r => { outcome = r }, (e: unknown) => { outcome = e })
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBeInstanceOf(TransportError)
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000)
+  })
+
+  it('should also give up on an early call from index.html that never answers', async () => {
+    const url = `${websiteUrl}/api/v4/visual/default`
+    window.__earlyCalls = [{ method: 'POST', url, body: '{}', headers: buildHeaders('both'), at: Date.now(), text: never().then(r => r.text()) }]
+    const err = await request({ method: 'POST', path: '/api/v4/visual/default', data: {}, timeoutMs: 40 }).catch((e: unknown) => e)
+    expect(window.__earlyCalls).toEqual([])
+    expect(err).toBeInstanceOf(TransportError)
+    delete window.__earlyCalls
+  })
+
+  it('should leave a call that answers in time alone', async () => {
+    capture('/api/v4/x')
+    await expect(request({ method: 'GET', path: '/api/v4/x', timeoutMs: 1000 })).resolves.toEqual({ status: 'success', data: '' })
   })
 })

@@ -2,8 +2,10 @@
  * The one request function of the client. Every server call, from a store action or
  * a page, goes through `request`: `websiteUrl` + path, GET fields as the query, other
  * methods' fields as a JSON body, and the identity headers read from storage at the
- * moment of the call (a sign-in takes effect on the next call). No retries, no
- * time-out of our own, no cache.
+ * moment of the call (a sign-in takes effect on the next call). No retries and no
+ * cache; a call that gets no reply within `REQUEST_TIMEOUT_MS` (or the call's own
+ * `timeoutMs`) is given up and rejects like a transport failure, so no page waits
+ * behind its loading cover for ever.
  */
 import { websiteUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -15,6 +17,9 @@ import { SERVER_PATHS } from './paths'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** How long a call may wait for its whole reply before it is given up. */
+export const REQUEST_TIMEOUT_MS = 15_000
+
 /** Which identity headers a call sends: both, only `token`, or only `X-Client-Hash`. */
 export type HeaderSet = 'both' | 'token' | 'hash'
 
@@ -25,6 +30,8 @@ export interface RequestOptions {
   data?: Fields
   /** only for calls outside the table below; the table always wins */
   headers?: HeaderSet
+  /** milliseconds before the call is given up; `REQUEST_TIMEOUT_MS` when not given */
+  timeoutMs?: number
 }
 
 /**
@@ -124,14 +131,28 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   const init: RequestInit = payload === undefined ? { method, headers } : { method, headers, body: payload }
 
   const url = buildUrl(method, path, data)
-  const send = () => fetch(url, init).then(response => response.text())
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS
+  const abort = new AbortController()
+  const send = () => fetch(url, { ...init, signal: abort.signal }).then(response => response.text())
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // the clock covers the whole reply, body included, and an early call taken over
+  const givenUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort()
+      reject(new TransportError(method, path, `no reply within ${timeoutMs} ms`))
+    }, timeoutMs)
+  })
   let text: string
   try {
     // the home tab's first call may already be on its way from index.html
-    text = await (takeEarlyReply({ method, url, body: payload, headers }, send) ?? send())
+    text = await Promise.race([takeEarlyReply({ method, url, body: payload, headers }, send) ?? send(), givenUp])
   }
   catch (e) {
+    if (e instanceof TransportError) throw e
     throw new TransportError(method, path, e instanceof Error ? e.message : 'network failure', { cause: e })
+  }
+  finally {
+    clearTimeout(timer)
   }
 
   let body: unknown

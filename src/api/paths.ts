@@ -108,12 +108,18 @@ export const CLIENT_PATHS = {
   collectShop: '/api/v4/collect/collectshop',
   /** POST {file: {content}, type} → `data` [address of the stored picture] */
   materialUpload: '/api/v4/misc/upload',
+  /** POST HistoryEntry {id, name, img, price, addtime} → `data` {error, msg}; members only */
+  historyAdd: '/api/v4/user/history/add',
 
   // ----- goods -----
   /** POST {goods_id, num, attr_id: [goods_attr_id…]} → `data` {attr_img, attr_name, goods_price_formated, market_price_formated, stock, …} */
   goodsAttrPrice: '/api/v4/goods/attrprice',
   /** POST {cou_id} → `data` {error, msg} */
   couponReceive: '/api/v4/coupon/receive',
+  /** POST {goods_id, warehouse_id, area_id, is_delete, is_on_sale, is_alone_sale} → `data` the goods detail record (`goodsInfo`) */
+  goodsShow: '/api/v4/goods/show',
+  /** GET {goods_id, ru_id} → `data` list of CouponOffer: the coupons the shop offers for the goods */
+  goodsCoupons: '/api/v4/goods/coupons',
 
   // ----- shopping -----
   /** POST AddCartParams → `data` 1 when taken, else {msg} (or {error, msg}) */
@@ -137,10 +143,22 @@ export const CLIENT_PATHS = {
   // setHome posts to SERVER_PATHS.visualView: home {type: "index"}, shop home {ru_id, type: "store"}
 
   // ----- category -----
-  /** GET {cat_id?} → `data` the category tree (list of {cat_id, cat_name, cat_img?, child?: [...]}) */
+  /**
+   * GET {} → `data` the first-level categories [{cat_id, cat_name, touch_catads, touch_catads_url}];
+   * GET {cat_id} → `data` the children of that category, each with its own children:
+   * [{cat_id, cat_name, touch_icon, child: [{cat_id, cat_name, touch_icon}]}]
+   */
   categoryList: '/api/v4/catalog/list',
   /** GET {cat_id, keywords, brand, min, max, sort, order, page, size, …} → `data` list of GoodsSummary */
   categoryGoodsList: '/api/v4/catalog/goodslist',
+
+  // ----- ump: favourable activities -----
+  /** GET {page, size} → `data` list of activities [{act_id, act_type, act_name, activity_name, activity_thumb, start_time, end_time}] */
+  activityList: '/api/v4/activity/list',
+  /** GET {act_id} → `data` the activity record (the list fields and min_amount, max_amount, user_rank, act_range, gift: [{id, thumb, name, price_formated}]) */
+  activityShow: '/api/v4/activity/show',
+  /** GET {act_id, page, size, sort, order} → `data` list of [{goods_id, goods_thumb, goods_name, shop_price_formated, market_price_format}] */
+  activityGoods: '/api/v4/activity/goods',
 
   // ----- article -----
   /** GET {} → `data` list of article categories */
@@ -157,13 +175,13 @@ export const CLIENT_PATHS = {
   articleCommentLike: '/api/v4/article/like',
 
   // ----- brand -----
-  /** GET {} → `data` the brand home record */
+  /** GET {} → `data` {best: {brand_id, brand_name, index_img, time}, hot: [{brand_id, brand_msg: {brand_logo, brand_name, goods_count}, goods: [{goods_id, goods_thumb}]}], recommend: [{brand_id, brand_logo}]} */
   brand: '/api/v4/brand/index',
-  /** GET {page, size} → `data` list of brands */
+  /** GET {} → `data` every brand [{brand_id, brand_name, brand_logo, first_letter}] (`first_letter` "A"–"Z" or "#") */
   brandList: '/api/v4/brand/list',
-  /** GET {brand_id} → `data` the brand record */
+  /** GET {brand_id, cat} → `data` {brand_msg: {brand_logo, brand_name, goods_count}, category: [{cat_id, cat_name}], nav_nums: {all_goods, new_goods, hot_goods}} */
   brandDetail: '/api/v4/brand/detail',
-  /** GET {brand_id, cat_id?, sort, order, page, size} → `data` list of GoodsSummary */
+  /** GET {brand_id, cat, sort, type ("" | "new" | "hot"), size, page} → `data` list of GoodsSummary */
   brandProduct: '/api/v4/brand/goods',
 } as const
 

@@ -1,6 +1,6 @@
 /** Server calls of the `user` store module. */
 import type { ErrorMsg, Fields } from '@/types/api'
-import type { Flag, Id } from '@/types/records'
+import type { Flag, HistoryEntry, Id } from '@/types/records'
 import { get, post } from './http'
 import { API_PATHS } from './paths'
 
@@ -19,6 +19,8 @@ export const apiUser = {
   collectNum: (fields: { goods_id: Id }) => get<number | string>(API_PATHS.collectNum, fields),
   /** stores a picture sent as base64 text; `data[0]` is its address */
   uploadMaterial: (fields: MaterialFields) => post<string[]>(API_PATHS.materialUpload, fields as unknown as Fields),
+  /** adds a goods to the member's browsing history */
+  addHistory: (fields: HistoryEntry) => post<ErrorMsg>(API_PATHS.historyAdd, fields as unknown as Fields),
   /** the login hash for the mall's web pages */
   getTessikHash: () => post<string>(API_PATHS.userTessikHash, {}),
   /** confirms, for the signed-in member, the login of the screen that showed a QR code */

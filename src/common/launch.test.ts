@@ -1,6 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPages, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
 import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
-import { consentPasses, type LaunchDeps, launchDecision, runLaunch, splashTotal } from './launch'
+import {
+  consentPasses,
+  continueAfterConsent,
+  LAUNCH_WAIT_MS,
+  type LaunchDeps,
+  launchDecision,
+  resetLaunchForTests,
+  runLaunch,
+  splashTotal,
+} from './launch'
 
 vi.mock('@/store/common', () => ({
   useCommonStore: () => { throw new Error('the tests pass every store step') },
@@ -76,6 +86,7 @@ function fakeDeps(over: Partial<LaunchDeps> = {}) {
       order.push('setSplashAdPosition')
       return Promise.resolve({ status: 'success', data: { total: 0, list: [] } })
     }),
+    splashCount: () => 0,
     getAppInfo: vi.fn(() => Promise.resolve({ name: 'Varelo商城', version: '1.2.0' })),
     replacePage: vi.fn(() => Promise.resolve()),
     ...over,
@@ -83,8 +94,22 @@ function fakeDeps(over: Partial<LaunchDeps> = {}) {
   return { deps, order }
 }
 
+/** The store steps faked, the pages moved by the real router. */
+function routedDeps(over: Partial<LaunchDeps> = {}) {
+  const { deps: { replacePage: _unused, ...deps }, order } = fakeDeps(over)
+  return { deps, order }
+}
+
+beforeEach(() => {
+  resetStorageForTests()
+  resetRouterForTests()
+})
+afterEach(() => {
+  resetLaunchForTests()
+  vi.useRealTimers()
+})
+
 describe('runLaunch', () => {
-  beforeEach(() => resetStorageForTests())
 
   it('should start every step before the decision, in order, and write platform and wgtinfo', async () => {
     setStorageSync('configData', CONFIG)
@@ -163,8 +188,181 @@ describe('runLaunch', () => {
     setStorageSync('configData', CONFIG)
     setStorageSync('privacy', JSON.stringify(PRIVACY))
     const never = () => new Promise<never>(() => {})
-    const { deps } = fakeDeps({ getLocation: vi.fn(never), setCommonCartNumber: vi.fn(never), getAppInfo: vi.fn(never) })
+    const { deps } = routedDeps({ getLocation: vi.fn(never), setCommonCartNumber: vi.fn(never), getAppInfo: vi.fn(never) })
     expect(await runLaunch(deps)).toBe('stay')
     expect(getStorageSync('wgtinfo')).toBe('')
+  })
+})
+
+const never = () => new Promise<never>(() => {})
+const routes = () => currentPages().map(p => p.route)
+const CURRENT = JSON.stringify(PRIVACY)
+
+/** A launch whose decision is pending; `decided` tells whether it has come. */
+function pending(run: Promise<unknown>) {
+  const state = { decided: false }
+  void run.then(() => { state.decided = true })
+  return state
+}
+
+describe('runLaunch on a slow or silent server', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['first launch', '', undefined, false, 'privacy', ['pagesC/privacy/privacy']],
+    ['first launch, no configuration either', '', undefined, true, 'privacy', ['pagesC/privacy/privacy']],
+    ['outdated consent, no configuration either', JSON.stringify({ ...PRIVACY, version_code: 2 }), CONFIG, true, 'privacy', ['pagesC/privacy/privacy']],
+    ['current consent', CURRENT, CONFIG, false, 'stay', ['pages/index/index']],
+    ['current consent, no configuration either', CURRENT, CONFIG, true, 'stay', ['pages/index/index']],
+  ])('should decide within the bound when the splash reply never comes: %s', async (_name, privacy, stored, silentConfig, decision, stack) => {
+    if (privacy) setStorageSync('privacy', privacy)
+    if (stored) setStorageSync('configData', stored)
+    const { deps } = routedDeps({
+      setSplashAdPosition: vi.fn(never),
+      ...(silentConfig ? { setShopConfig: vi.fn(never) } : {}),
+    })
+    const run = runLaunch(deps)
+    const state = pending(run)
+    await vi.advanceTimersByTimeAsync(LAUNCH_WAIT_MS)
+    expect(state.decided).toBe(true)
+    expect(await run).toBe(decision)
+    expect(routes()).toEqual(stack)
+  })
+
+  it('should still open the splash page when storage asks for it and the reply never comes', async () => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', CURRENT)
+    setStorageSync('splash', '1')
+    const { deps } = routedDeps({ setSplashAdPosition: vi.fn(never) })
+    const run = runLaunch(deps)
+    await vi.advanceTimersByTimeAsync(LAUNCH_WAIT_MS)
+    expect(await run).toBe('splash')
+    expect(routes()).toEqual(['pagesC/splash/splash'])
+  })
+
+  it('should test consent against this launch\'s configuration when it comes in time', async () => {
+    // agreed to version 3, kept from the previous launch; the server now publishes 4
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', CURRENT)
+    const raised = { ...CONFIG, privacy: { ...PRIVACY, version_code: 4 } }
+    const { deps } = routedDeps({
+      setShopConfig: vi.fn(() => new Promise(resolve => setTimeout(() => resolve({ status: 'success', data: raised }), LAUNCH_WAIT_MS - 500))),
+    })
+    const run = runLaunch(deps)
+    await vi.advanceTimersByTimeAsync(LAUNCH_WAIT_MS)
+    expect(await run).toBe('privacy')
+    expect(routes()).toEqual(['pagesC/privacy/privacy'])
+  })
+
+  it.each([
+    ['too late', () => new Promise(resolve => setTimeout(() => resolve({ status: 'success', data: { ...CONFIG, privacy: { ...PRIVACY, version_code: 4 } } }), LAUNCH_WAIT_MS + 500))],
+    ['refused', () => Promise.resolve({ status: 'failure', data: '', errors: { code: 1, message: '维护中' } })],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('should fall back to the stored configuration when the fresh one is %s', async (_name, reply) => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', CURRENT)
+    const { deps } = routedDeps({ setShopConfig: vi.fn(reply) })
+    const run = runLaunch(deps)
+    await vi.advanceTimersByTimeAsync(LAUNCH_WAIT_MS)
+    expect(await run).toBe('stay')
+  })
+})
+
+describe('runLaunch while the user opens pages', () => {
+  it.each([
+    ['a page above the home tab', () => pushPage('/pages/shop/shop'), ['pages/index/index', 'pages/shop/shop']],
+    ['another tab', () => switchTab('/pages/category/category'), ['pages/category/category']],
+  ])('should skip the splash page when the user opened %s meanwhile', async (_name, open, stack) => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', CURRENT)
+    const reply = deferred()
+    const { deps } = routedDeps({ setSplashAdPosition: vi.fn(() => reply.promise) })
+    const run = runLaunch(deps)
+    await open()
+    reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+    expect(await run).toBe('splash')
+    expect(routes()).toEqual(stack)
+  })
+
+  it('should replace the launch page when the user is back on it', async () => {
+    setStorageSync('configData', CONFIG)
+    setStorageSync('privacy', CURRENT)
+    const reply = deferred()
+    const { deps } = routedDeps({ setSplashAdPosition: vi.fn(() => reply.promise) })
+    const run = runLaunch(deps)
+    await switchTab('/pages/category/category')
+    await switchTab('/pages/index/index')
+    reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+    await run
+    expect(routes()).toEqual(['pagesC/splash/splash'])
+  })
+
+  it('should bring the privacy page above a page opened meanwhile and return to it after "同意"', async () => {
+    const config = deferred()
+    const { deps } = routedDeps({ setShopConfig: vi.fn(() => config.promise) })
+    const run = runLaunch(deps)
+    await pushPage('/pages/shop/shop')
+    config.resolve({ status: 'success', data: CONFIG })
+    expect(await run).toBe('privacy')
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop', 'pagesC/privacy/privacy'])
+
+    await continueAfterConsent()
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+  })
+
+  it('should put the privacy page back when the back button closes it before "同意"', async () => {
+    const history = resetRouterForTests('/pages/index/index')
+    const config = deferred()
+    const { deps } = routedDeps({ setShopConfig: vi.fn(() => config.promise) })
+    const run = runLaunch(deps)
+    await pushPage('/pages/shop/shop')
+    config.resolve({ status: 'success', data: CONFIG })
+    await run
+
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop', 'pagesC/privacy/privacy']))
+
+    await continueAfterConsent()
+    history.back()
+    await new Promise(r => setTimeout(r, 0))
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['no adverts', 0, ['pages/index/index']],
+    ['adverts', 2, ['pagesC/splash/splash']],
+  ])('should go on from a privacy page that replaced the launch page: %s', async (_name, total, stack) => {
+    const { deps } = routedDeps({ replacePage: undefined, splashCount: () => total })
+    expect(await runLaunch(deps)).toBe('privacy')
+    expect(routes()).toEqual(['pagesC/privacy/privacy'])
+    await continueAfterConsent()
+    expect(routes()).toEqual(stack)
+  })
+})
+
+describe('location before consent', () => {
+  const tick = () => new Promise(r => setTimeout(r, 0))
+
+  it('should not ask for the position while the privacy page is due, and ask once after "同意"', async () => {
+    const { deps } = routedDeps({ replacePage: undefined })
+    expect(await runLaunch(deps)).toBe('privacy')
+    await tick()
+    expect(deps.getLocation).not.toHaveBeenCalled()
+
+    await continueAfterConsent()
+    await tick()
+    expect(deps.getLocation).toHaveBeenCalledOnce()
+  })
+
+  it('should never ask for the position with a stored region, even after "同意"', async () => {
+    setStorageSync('userRegion', { province: { id: 2, name: '北京' } })
+    const { deps } = routedDeps({ replacePage: undefined })
+    await runLaunch(deps)
+    await continueAfterConsent()
+    await tick()
+    expect(deps.getLocation).not.toHaveBeenCalled()
   })
 })

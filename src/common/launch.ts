@@ -1,29 +1,52 @@
 /**
- * The start-up road: location, shop configuration, cart badge and package
- * information start without waiting; only the splash-advert reply is awaited, then
- * the launch decides between the privacy page, the splash page and the home tab
- * (the first page, already on screen).
+ * The start-up road. The shop configuration, cart badge and package information start
+ * at once; the decision between the privacy page, the splash page and the home tab
+ * (the first page, already on screen) waits for this launch's shop configuration and
+ * for the splash-advert reply, but never longer than `LAUNCH_WAIT_MS` after the start:
+ * a slow or silent server must neither let the user browse past the consent test nor
+ * have a stale configuration decide it. The device position is asked for only once
+ * consent is given.
+ *
+ * The launch pages replace only the page that started the launch. A user who opened
+ * another page meanwhile keeps it: the splash page is skipped, and the privacy page,
+ * when due, comes above it and stays until "同意".
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getAppInfo } from '@/platform/device'
-import { replacePage } from '@/platform/router'
+import { currentPages, goBack, onPageChange, pushPage, replacePage, switchTab, topPage } from '@/platform/router'
 import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
+import { replyRecord } from '@/store/helpers'
+import type { ApiReply } from '@/types/api'
 import { logFailure } from '@/utils/log'
+import { isRecord, recordOf, sameId } from '@/utils/records'
 
 export const PRIVACY_PAGE = '/pagesC/privacy/privacy'
 export const SPLASH_PAGE = '/pagesC/splash/splash'
+const HOME = '/pages/index/index'
+const PRIVACY_ROUTE = PRIVACY_PAGE.slice(1)
+
+/** How long after the start the decision waits for the shop configuration and the splash reply. */
+export const LAUNCH_WAIT_MS = 3000
 
 export interface LaunchDeps {
   getLocation: () => unknown
   setShopConfig: () => unknown
   setCommonCartNumber: () => unknown
   setSplashAdPosition: (fields: { type: true }) => unknown
+  /** the advert count the store holds now (a late splash reply lands there too) */
+  splashCount: () => unknown
   getAppInfo: () => unknown
   getStorage: (key: string) => Promise<unknown>
   getStorageSync: (key: string) => unknown
   setStorage: (key: string, value: unknown) => unknown
   replacePage: (url: string) => Promise<void>
+  pushPage: (url: string) => Promise<void>
+  switchTab: (url: string) => Promise<void>
+  goBack: (delta: number) => void
+  topPage: () => { id: number } | undefined
+  currentPages: () => ReadonlyArray<{ route: string }>
+  onPageChange: (fn: () => void) => () => void
 }
 
 export type LaunchDecision = 'privacy' | 'splash' | 'stay'
@@ -36,11 +59,18 @@ function defaultDeps(): LaunchDeps {
     setShopConfig: () => store().setShopConfig(),
     setCommonCartNumber: () => store().setCommonCartNumber(),
     setSplashAdPosition: fields => store().setSplashAdPosition(fields),
+    splashCount: () => store().splashList.total,
     getAppInfo: () => getAppInfo(),
     getStorage: key => getStorage(key),
     getStorageSync: key => getStorageSync(key),
     setStorage: (key, value) => setStorage(key, value),
     replacePage: url => replacePage(url),
+    pushPage: url => pushPage(url),
+    switchTab: url => switchTab(url),
+    goBack: delta => goBack(delta),
+    topPage: () => topPage(),
+    currentPages: () => currentPages(),
+    onPageChange: fn => onPageChange(() => fn()),
   }
 }
 
@@ -57,33 +87,31 @@ function settle(step: string, run: () => unknown): Promise<Settled> {
     })
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+const LATE = Symbol('late')
+
+/** One deadline for every wait of a launch. */
+function deadline(ms: number): { late: Promise<typeof LATE>, clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), ms)
+  })
+  return { late, clear: () => clearTimeout(timer) }
 }
 
 function isEmpty(value: unknown): boolean {
   return value === '' || value === null || value === undefined
 }
 
-/** Loose id comparison: 12 equals "12"; absent on both sides is equal. */
+/**
+ * One field of the consent test: 12 equals "12". Unlike `sameId`, a field absent on
+ * both sides (or empty on both) is equal, so a mall that publishes no version code
+ * does not send every user back to the privacy page at each launch.
+ */
 function sameField(a: unknown, b: unknown): boolean {
   const absentA = a === undefined || a === null
   const absentB = b === undefined || b === null
   if (absentA || absentB) return absentA && absentB
-  return String(a) === String(b)
-}
-
-function parseRecord(value: unknown): Record<string, unknown> | null | 'malformed' {
-  if (isEmpty(value)) return null
-  if (isRecord(value)) return value
-  if (typeof value !== 'string') return 'malformed'
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? parsed : 'malformed'
-  }
-  catch {
-    return 'malformed'
-  }
+  return a === b || sameId(a, b)
 }
 
 /**
@@ -92,10 +120,9 @@ function parseRecord(value: unknown): Record<string, unknown> | null | 'malforme
  * cannot be read counts as no consent.
  */
 export function consentPasses(stored: unknown, configured: unknown): boolean {
-  const mine = parseRecord(stored)
-  if (mine === 'malformed') return false
-  const theirs = parseRecord(configured)
-  const server = theirs === 'malformed' ? null : theirs
+  const mine = isEmpty(stored) ? null : recordOf(stored)
+  if (!isEmpty(stored) && !mine) return false
+  const server = recordOf(configured)
   return sameField(mine?.article_id, server?.article_id)
     && sameField(mine?.version_code, server?.version_code)
 }
@@ -112,46 +139,131 @@ export function launchDecision(input: { consent: boolean, total: unknown, splash
   return noAdverts && isEmpty(input.splash) ? 'stay' : 'splash'
 }
 
-/** The shop configuration record from what `setShopConfig` resolved to, if it carries one. */
-function configFromReply(value: unknown): Record<string, unknown> | null {
-  if (!isRecord(value)) return null
-  if ('privacy' in value) return value
-  return isRecord(value.data) ? value.data : null
+interface LaunchRun {
+  d: LaunchDeps
+  /** the read of `userRegion`, started first */
+  region: Promise<Settled>
+  locationStarted: boolean
+  /** the privacy page was opened and "同意" not yet given */
+  consentDue: boolean
+  stopGuard: (() => void) | null
+}
+
+let current: LaunchRun | null = null
+
+function startRun(d: LaunchDeps): LaunchRun {
+  current?.stopGuard?.()
+  current = {
+    d,
+    region: settle('region', () => d.getStorage(STORAGE_KEYS.userRegion)),
+    locationStarted: false,
+    consentDue: false,
+    stopGuard: null,
+  }
+  return current
+}
+
+/** The location lookup, once per launch and only after consent: the position must not leave the device before. */
+function startLocation(run: LaunchRun): void {
+  if (run.locationStarted) return
+  run.locationStarted = true
+  void run.region.then((read) => {
+    if (read.ok && isEmpty(read.value)) void settle('location', run.d.getLocation)
+  })
+}
+
+/**
+ * While consent is due, a page change that closed the privacy page (the back button
+ * under a privacy page that came above another page, a tab switch from a link) puts
+ * it back on top.
+ */
+function guardConsent(run: LaunchRun): void {
+  run.stopGuard?.()
+  run.stopGuard = run.d.onPageChange(() => {
+    // after the navigation under way has finished, not inside it
+    queueMicrotask(() => {
+      if (!run.consentDue || current !== run) return
+      if (run.d.currentPages().some(p => p.route === PRIVACY_ROUTE)) return
+      void run.d.pushPage(PRIVACY_PAGE).catch(() => {})
+    })
+  })
+}
+
+/** The shop configuration of this launch, or the stored one when the fresh one is not in time or failed. */
+async function launchConfig(run: LaunchRun, fresh: Promise<Settled>, late: Promise<typeof LATE>) {
+  const reply = await Promise.race([fresh, late])
+  const config = reply !== LATE && reply.ok ? replyRecord(reply.value as ApiReply) : null
+  if (config) return config
+  const stored = run.d.getStorageSync(STORAGE_KEYS.configData)
+  return isRecord(stored) ? stored : null
 }
 
 export async function runLaunch(overrides: Partial<LaunchDeps> = {}): Promise<LaunchDecision> {
   const d: LaunchDeps = { ...defaultDeps(), ...overrides }
+  const run = startRun(d)
+  const launchPage = d.topPage()?.id
+  const onLaunchPage = () => d.topPage()?.id === launchPage
+  const wait = deadline(LAUNCH_WAIT_MS)
 
-  void settle('region', () => d.getStorage(STORAGE_KEYS.userRegion)).then((read) => {
-    if (read.ok && isEmpty(read.value)) void settle('location', d.getLocation)
-  })
-  const shopConfig = settle('shop configuration', d.setShopConfig)
-  void settle('cart number', d.setCommonCartNumber)
-  void settle('platform', () => d.setStorage(STORAGE_KEYS.platform, 'APP'))
-  void settle('package information', d.getAppInfo).then((info) => {
-    if (info.ok && isRecord(info.value)) void settle('package information', () => d.setStorage(STORAGE_KEYS.wgtinfo, JSON.stringify(info.value)))
-  })
+  try {
+    const shopConfig = settle('shop configuration', d.setShopConfig)
+    void settle('cart number', d.setCommonCartNumber)
+    void settle('platform', () => d.setStorage(STORAGE_KEYS.platform, 'APP'))
+    void settle('package information', d.getAppInfo).then((info) => {
+      if (info.ok && isRecord(info.value)) void settle('package information', () => d.setStorage(STORAGE_KEYS.wgtinfo, JSON.stringify(info.value)))
+    })
+    const splashReply = settle('splash adverts', () => d.setSplashAdPosition({ type: true }))
 
-  const splashReply = await settle('splash adverts', () => d.setSplashAdPosition({ type: true }))
+    // no configuration at all (a first launch that got none in time): consent cannot be shown to hold
+    const config = await launchConfig(run, shopConfig, wait.late)
+    const consent = config !== null && consentPasses(d.getStorageSync(STORAGE_KEYS.privacy), config.privacy)
+    if (!consent) {
+      run.consentDue = true
+      guardConsent(run)
+      await (onLaunchPage() ? d.replacePage(PRIVACY_PAGE) : d.pushPage(PRIVACY_PAGE)).catch(() => {})
+      return 'privacy'
+    }
 
-  let config: unknown = d.getStorageSync(STORAGE_KEYS.configData)
-  if (!isRecord(config)) {
-    // first launch: consent can only be tested against the configuration the server sends
-    const reply = await shopConfig
-    config = d.getStorageSync(STORAGE_KEYS.configData)
-    if (!isRecord(config) && reply.ok) config = configFromReply(reply.value)
+    startLocation(run)
+    const reply = await Promise.race([splashReply, wait.late])
+    const decision = launchDecision({
+      consent,
+      total: splashTotal(reply !== LATE && reply.ok ? reply.value : undefined),
+      splash: d.getStorageSync(STORAGE_KEYS.splash),
+    })
+    // adverts are not worth taking away a page the user has opened meanwhile
+    if (decision === 'splash' && onLaunchPage()) await d.replacePage(SPLASH_PAGE).catch(() => {})
+    return decision
   }
-
-  const decision: LaunchDecision = isRecord(config)
-    ? launchDecision({
-        consent: consentPasses(d.getStorageSync(STORAGE_KEYS.privacy), config.privacy),
-        total: splashTotal(splashReply.ok ? splashReply.value : undefined),
-        splash: d.getStorageSync(STORAGE_KEYS.splash),
-      })
-    : 'privacy'
-
-  if (decision !== 'stay') {
-    await d.replacePage(decision === 'privacy' ? PRIVACY_PAGE : SPLASH_PAGE).catch(() => {})
+  finally {
+    wait.clear()
   }
-  return decision
+}
+
+/**
+ * What follows "同意" on the privacy page: the location lookup, then back to the page
+ * the user had opened when the privacy page came above it, else on as the launch
+ * would have gone with consent: the splash page or the home tab.
+ */
+export async function continueAfterConsent(overrides: Partial<LaunchDeps> = {}): Promise<void> {
+  const run = current ?? startRun({ ...defaultDeps(), ...overrides })
+  const d = run.d
+  run.consentDue = false
+  run.stopGuard?.()
+  run.stopGuard = null
+  startLocation(run)
+
+  const pages = d.currentPages()
+  if (pages.length > 1 && pages.at(-1)?.route === PRIVACY_ROUTE) {
+    d.goBack(1)
+    return
+  }
+  const next = launchDecision({ consent: true, total: d.splashCount(), splash: d.getStorageSync(STORAGE_KEYS.splash) })
+  await (next === 'splash' ? d.replacePage(SPLASH_PAGE) : d.switchTab(HOME))
+}
+
+/** Test helper: forget the launch of an earlier test, and its watch over the privacy page. */
+export function resetLaunchForTests(): void {
+  current?.stopGuard?.()
+  current = null
 }

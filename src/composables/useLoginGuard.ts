@@ -9,18 +9,16 @@ import { logFailure } from '@/utils/log'
 
 export const LOGIN_URL = '/pages/login/login?delta=1'
 
-let asking = false
-
-/** True when signed in; otherwise asks the guest to sign in and gives false. */
+/**
+ * True when signed in; otherwise asks the guest to sign in and gives false. The guard
+ * keeps no state of its own: the ui layer shows one modal at a time, and whatever
+ * closes it, the next guarded tap asks again.
+ */
 export function requireLogin(message = '请登录会员'): boolean {
   if ($isLogin()) return true
-  // a second tap while the modal is up must not stack another one
-  if (asking) return false
-  asking = true
   void showModal({ content: message })
     .then(({ confirm }) => confirm ? pushPage(LOGIN_URL) : undefined)
     .catch(err => logFailure('login guard', err))
-    .finally(() => { asking = false })
   return false
 }
 

@@ -19,9 +19,9 @@ import { getStorage, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
 import { replyList } from '@/store/helpers'
-import { isRecord } from '@/types/api'
 import type { Id, RegionItem, RegionLevel, RegionLists, RegionOption, regionData } from '@/types/records'
 import { logFailure } from '@/utils/log'
+import { isRecord, recordOf, sameId } from '@/utils/records'
 
 export type RegionLevelName = 'province' | 'city' | 'district' | 'street'
 
@@ -192,11 +192,6 @@ export function cloneRegion(region: regionData): regionData {
   }
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number')
-    && String(a) === String(b)
-}
-
 function copyLevel(raw: unknown, level: RegionLevelName): RegionItem {
   const missingName = level === 'street' ? UNCHOSEN : ''
   if (!isRecord(raw)) return { id: '', name: missingName }
@@ -209,13 +204,8 @@ function copyLevel(raw: unknown, level: RegionLevelName): RegionItem {
 
 /** A stored region record, or null when the key is missing or holds something unreadable. */
 function readableRegion(value: unknown): Record<string, unknown> | null {
-  let v = value
-  if (typeof v === 'string' && v !== '') {
-    try { v = JSON.parse(v) }
-    catch { return null }
-  }
-  if (!isRecord(v)) return null
-  return REGION_LEVELS.some(l => isRecord(v[l])) ? v : null
+  const v = recordOf(value)
+  return v && REGION_LEVELS.some(l => isRecord(v[l])) ? v : null
 }
 
 function idsKey(region: regionData): string {

@@ -1,8 +1,19 @@
 /**
  * Configuration values, fixed at build time from VITE_* settings.
- * Without VITE_WEBSITE_URL the app talks to the demo mall on its own origin.
+ * Without VITE_WEBSITE_URL the app is a demo build: it talks to the demo mall on its
+ * own origin. A setting that is not given stays empty rather than taking a made-up
+ * value; the build log names the ones a production build lacks.
  */
 const env = import.meta.env
+
+/**
+ * True in a demo build. Demo-only code tests `__DEMO_BUILD__` itself, which the build
+ * replaces by a constant, so a production build leaves that code out entirely.
+ */
+export const isDemoBuild: boolean = __DEMO_BUILD__
+
+/** the demo mall answers its update check only for a named application */
+const DEMO_UPDATE_APPID = 'varelo-demo'
 
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '')
@@ -18,10 +29,10 @@ function pageOrigin(): string {
 export const websiteUrl: string = stripSlash(env.VITE_WEBSITE_URL || pageOrigin())
 /** base of the mobile web site */
 export const $websiteUrl: string = `${websiteUrl}/mobile/#/`
-/** identifier of the live-room player */
-export const liveAppid: string = env.VITE_LIVE_APPID || 'wx2b03c6e691cd7370'
-/** identifier sent with the update check */
-export const updateAppid: string = env.VITE_UPDATE_APPID || '__UNI__VARELO'
+/** identifier of the live-room player; "" when not set (live rooms are not supported) */
+export const liveAppid: string = env.VITE_LIVE_APPID || ''
+/** identifier sent with the update check; "" when not set (no update check) */
+export const updateAppid: string = env.VITE_UPDATE_APPID || (__DEMO_BUILD__ ? DEMO_UPDATE_APPID : '')
 /** picture shared by the home page */
 export const sharePictureUrl: string = env.VITE_SHARE_PICTURE_URL || `${websiteUrl}/static/share.png`
 /** outside web-chat page of the customer-service float */

@@ -46,7 +46,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pages/shop/shopHome/shopHome', title: '店铺首页', window: {}, query: ['ru_id'] },
   { path: 'pages/shop/shopDetail/shopDetail', title: '店铺详情', window: {}, query: ['id'] },
   { path: 'pages/shop/shopGoods/shopGoods', title: '店铺商品列表', window: {}, query: ['ru_id', 'cat_id', 'type'] },
-  { path: 'pages/integration/integration', title: '发现', window: {}, query: [] },
+  { path: 'pages/integration/integration', title: '发现', window: { disableScroll: true }, query: [] },
   { path: 'pagesA/giftcard/giftcard', title: '礼品卡', window: {}, query: [] },
   { path: 'pagesA/giftcard/address/address', title: '礼品卡收货地址', window: {}, query: ['id'] },
   { path: 'pagesA/giftcard/order/order', title: '礼品卡提货订单', window: {}, query: [] },

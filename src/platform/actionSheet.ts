@@ -8,6 +8,11 @@ import 'vant/es/action-sheet/style'
 
 let closeCurrent: (() => void) | null = null
 
+/** Closes the open menu, if any, as cancelled. */
+export function closeActionSheet(): void {
+  closeCurrent?.()
+}
+
 /** Resolves with the index of the item tapped, or -1 when the menu is dismissed. */
 export function openActionSheet(items: readonly string[]): Promise<number> {
   // A second menu replaces the first; the first one counts as cancelled.

@@ -67,9 +67,12 @@ function stripSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
-// "+" stays "+": built URLs encode it, and hand-built ones ("?keywords=C++", base64
-// codes) mean the character itself, not a form-encoded blank
-function decodeOnce(text: string): string {
+/**
+ * A query key or value decoded once; a malformed escape ("100%") stays as typed.
+ * "+" stays "+": built URLs encode it, and hand-built ones ("?keywords=C++", base64
+ * codes) mean the character itself, not a form-encoded blank.
+ */
+export function decodeOnce(text: string): string {
   try { return decodeURIComponent(text) }
   catch { return text }
 }

@@ -6,6 +6,7 @@
 import { logFailure } from '@/utils/log'
 import { copyText } from './clipboard'
 import { isNative } from './native'
+import { decodeOnce } from './router'
 import { toast } from './ui'
 
 export interface SharePayload {
@@ -18,15 +19,10 @@ export interface SharePayload {
 
 const SECRET_KEY = /^(?:token|tessikhash|client_hash)$/i
 
-function decodeSafe(text: string): string {
-  try { return decodeURIComponent(text) }
-  catch { return text }
-}
-
 function cleanQuery(part: string): string {
   const q = part.indexOf('?')
   if (q < 0) return part
-  const kept = part.slice(q + 1).split('&').filter(pair => !SECRET_KEY.test(decodeSafe(pair.split('=')[0] ?? '')))
+  const kept = part.slice(q + 1).split('&').filter(pair => !SECRET_KEY.test(decodeOnce(pair.split('=')[0] ?? '')))
   const rest = kept.join('&')
   return part.slice(0, q) + (rest ? `?${rest}` : '')
 }

@@ -33,6 +33,19 @@ describe('storage over localStorage', () => {
     expect(getStorageSync('leader_id')).toBe('')
   })
 
+  it('should read "" for a key written with undefined, before and after a restart', async () => {
+    await initStorage(localStorageBackend(window.localStorage))
+    setStorageSync('token', 'abc')
+    setStorageSync('token', undefined)
+    setStorageSync('splash', undefined)
+    const now = [getStorageSync('token'), getStorageSync('splash'), await getStorage('token')]
+    expect(window.localStorage.getItem('varelo:token')).toBeNull()
+    await initStorage(localStorageBackend(window.localStorage))
+    const later = [getStorageSync('token'), getStorageSync('splash'), await getStorage('token')]
+    expect(now).toEqual(['', '', ''])
+    expect(later).toEqual(now)
+  })
+
   it('should leave entries of other sites on the same origin alone', async () => {
     window.localStorage.setItem('token', '"foreign"')
     window.localStorage.setItem('varelo:privacy', '{"article_id":1,"version_code":2}')

@@ -4,7 +4,9 @@
  * Reads are served from an in-memory mirror so they can be synchronous; writes go to
  * the mirror at once and to the backend (localStorage in a browser, Capacitor
  * Preferences in the packaged app) behind it. Values keep their type: a record
- * written comes back as a record. A key never written reads as "".
+ * written comes back as a record. A key never written reads as "", and so does one
+ * written with `undefined`: that write removes the key, so a read gives the same
+ * before and after a restart.
  */
 import type { StorageKey } from '@/config/storageKeys'
 
@@ -60,8 +62,12 @@ export function getStorageSync<T = any>(key: Key): T | '' {
 }
 
 export function setStorageSync(key: Key, value: unknown): void {
+  if (value === undefined) {
+    removeStorageSync(key)
+    return
+  }
   mirror.set(key, value)
-  void backend.write(key, JSON.stringify(value ?? ''))
+  void backend.write(key, JSON.stringify(value))
 }
 
 export function removeStorageSync(key: Key): void {
@@ -87,5 +93,5 @@ export function removeStorage(key: Key): Promise<void> {
 export function resetStorageForTests(entries: Record<string, unknown> = {}): void {
   backend = memoryBackend()
   mirror.clear()
-  for (const [k, v] of Object.entries(entries)) mirror.set(k, v)
+  for (const [k, v] of Object.entries(entries)) if (v !== undefined) mirror.set(k, v)
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showActionSheet } from './ui'
+import { mountPage } from '@/test/mountPage'
+import { pushPage } from './router'
+import { closePopups, showActionSheet, showModal } from './ui'
 
 /** The menu module loads on first use; wait until its rows are on screen. */
 async function shown(selector = '.van-action-sheet__item'): Promise<HTMLElement[]> {
@@ -7,7 +9,56 @@ async function shown(selector = '.van-action-sheet__item'): Promise<HTMLElement[
   return [...document.querySelectorAll<HTMLElement>(selector)]
 }
 
-afterEach(() => { document.body.innerHTML = '' })
+afterEach(() => {
+  closePopups()
+  document.body.innerHTML = ''
+})
+
+const popstate = () => { window.dispatchEvent(new PopStateEvent('popstate', { state: null })) }
+const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none')
+const click = (selector: string) => async () => { (await shown(selector))[0]!.click() }
+
+describe('showModal', () => {
+  it('should show the title "提示", the text and both buttons by default', async () => {
+    void showModal({ content: '确定删除吗？', confirmText: '删除' })
+    await shown('.van-dialog')
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    expect([...document.querySelectorAll('.van-dialog .van-button')].map(b => b.textContent)).toEqual(['取消', '删除'])
+  })
+
+  it.each([
+    ['its confirm button', click('.van-dialog__confirm'), true],
+    ['its cancel button', click('.van-dialog__cancel'), false],
+    ['the back button (popstate)', popstate, false],
+    ['a page change', closePopups, false],
+    ['a newer modal', () => { void showModal({ content: 'b' }) }, false],
+  ])('should settle when closed by %s', async (_what, close, confirm) => {
+    const answer = showModal({ content: 'a' })
+    await shown('.van-dialog')
+    await close()
+    expect(await answer).toEqual({ confirm, cancel: !confirm })
+  })
+
+  it('should leave nothing behind once closed', async () => {
+    const answer = showModal({ content: 'a', showCancel: false })
+    const confirm = (await shown('.van-dialog__confirm'))[0]!
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    confirm.click()
+    await answer
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull())
+  })
+
+  it('should settle, as cancelled, when the app opens another page over it', async () => {
+    const { settle } = await mountPage('/pages/shop/shop')
+    const answer = showModal({ content: 'a' })
+    await shown('.van-dialog')
+    await pushPage('/pages/shop/shopDetail/shopDetail?id=1')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(dialogs()).toEqual([])
+  })
+})
 
 describe('showActionSheet', () => {
   it('should resolve with the index of the tapped item', async () => {
@@ -39,6 +90,16 @@ describe('showActionSheet', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('b'))
     document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
     expect(await second).toBe(0)
+  })
+
+  it.each([
+    ['the back button (popstate)', popstate],
+    ['a page change', closePopups],
+  ])('should resolve with -1 when closed by %s', async (_what, close) => {
+    const picked = showActionSheet(['复制'])
+    await shown()
+    close()
+    expect(await picked).toBe(-1)
   })
 
   it('should resolve -1 at once for an empty list', async () => {

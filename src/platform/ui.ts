@@ -1,9 +1,14 @@
 /**
- * Toasts, modals, action menus and the loading indicator, over Vant's
- * function-style components. Failure toasts carry no icon; success toasts use
- * the success icon.
+ * Toasts, modals, action menus and the loading indicator, over Vant's components.
+ * Failure toasts carry no icon; success toasts use the success icon.
+ *
+ * A modal or menu always settles, whatever closes it: its buttons, the back button
+ * (Vant closes popups on popstate), a page change (`closePopups`, called by the
+ * shell) or a newer one taking its place. Anything but an explicit choice is a cancel,
+ * so a caller awaiting the answer is never left waiting.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { closeToast, Dialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -40,21 +45,71 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: o.title ?? '提示',
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: 'var(--mall-red)',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  }
-  catch {
-    return { confirm: false, cancel: true }
-  }
+/** Closes the modal on screen as cancelled; null while none is. */
+let dismissModal: (() => void) | null = null
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  // one modal at a time: a newer one replaces the one on screen, which counts as cancelled
+  dismissModal?.()
+  return new Promise<ModalResult>((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    let mounted = true
+    const unmount = () => {
+      if (!mounted) return
+      mounted = false
+      app.unmount()
+      host.remove()
+    }
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      if (dismissModal === dismiss) dismissModal = null
+      show.value = false
+      resolve({ confirm, cancel: !confirm })
+    }
+    const dismiss = () => {
+      settle(false)
+      unmount()
+    }
+    const app = createApp({
+      render: () => h(Dialog, {
+        'show': show.value,
+        'transitionAppear': true,
+        'title': o.title ?? '提示',
+        'message': o.content,
+        'showCancelButton': o.showCancel !== false,
+        'confirmButtonText': o.confirmText ?? '确定',
+        'cancelButtonText': o.cancelText ?? '取消',
+        'confirmButtonColor': 'var(--mall-red)',
+        // a button reports its choice before the dialog reports itself closed
+        'onConfirm': () => settle(true),
+        'onCancel': () => settle(false),
+        // closed by anything else: the back button, the mask
+        'onUpdate:show': (v: boolean) => { if (!v) settle(false) },
+        'onClosed': unmount,
+      }),
+    })
+    dismissModal = dismiss
+    app.mount(host)
+  })
+}
+
+type ActionSheetModule = typeof import('./actionSheet')
+type ImagePreviewModule = typeof import('./imagePreview')
+let actionSheetModule: ActionSheetModule | null = null
+let imagePreviewModule: ImagePreviewModule | null = null
+
+/**
+ * Closes the open modal, action menu and picture preview, each as cancelled. The shell
+ * calls it on every page change, so no popup of one page stays over another.
+ */
+export function closePopups(): void {
+  dismissModal?.()
+  actionSheetModule?.closeActionSheet()
+  imagePreviewModule?.closeImagePreview()
 }
 
 let loadingShown = false
@@ -76,8 +131,8 @@ export function hideLoading(): void {
  */
 export async function showActionSheet(items: readonly string[]): Promise<number> {
   if (items.length === 0) return -1
-  const { openActionSheet } = await import('./actionSheet')
-  return openActionSheet(items)
+  actionSheetModule ??= await import('./actionSheet')
+  return actionSheetModule.openActionSheet(items)
 }
 
 /**
@@ -89,6 +144,6 @@ export async function previewImages(urls: readonly string[], current?: string | 
   if (list.length === 0) return
   const target = typeof current === 'number' ? urls[current] : current
   const start = Math.max(0, target === undefined ? 0 : list.indexOf(target))
-  const { openImagePreview } = await import('./imagePreview')
-  openImagePreview(list, start)
+  imagePreviewModule ??= await import('./imagePreview')
+  imagePreviewModule.openImagePreview(list, start)
 }

@@ -41,6 +41,35 @@ describe('web view host', () => {
     expect(win.postMessage).toHaveBeenCalledWith({ hi: 1 }, 'https://shop.example.com')
   })
 
+  it.each([
+    ['another site', 'https://shop.example.com/mobile/#/', true],
+    ['the app\'s own origin', `${window.location.origin}/mobile/#/user?tessikhash=h`, false],
+  ])('should frame %s with same-origin only when it is not the app\'s origin', (_what, url, sameOrigin) => {
+    const { frame } = fakeFrame()
+    host = createWebViewHost(frame)
+    host.load(url)
+    const sandbox = frame.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+    // a pop-up escaping the sandbox would be a full window of the app's origin
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(sameOrigin)
+  })
+
+  it('should take the messages of a page of the app\'s origin, which carry origin "null", from its frame only', () => {
+    const { frame, win } = fakeFrame()
+    host = createWebViewHost(frame)
+    const got: unknown[] = []
+    host.onMessage(d => got.push(d))
+    host.load(`${window.location.origin}/mobile/#/`)
+    post('from the page', 'null', win)
+    post('claims the app origin', window.location.origin, win)
+    post('another opaque frame', 'null', window)
+    expect(got).toEqual(['from the page'])
+    // such a page could only be addressed as "*": nothing is posted to it
+    expect(host.postMessage({ hi: 1 })).toBe(false)
+    expect(win.postMessage).not.toHaveBeenCalled()
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', '/relative'])('should refuse to load %s', (url) => {
     const { frame } = fakeFrame()
     host = createWebViewHost(frame)

@@ -8,9 +8,16 @@ export interface WebViewHost {
   readonly frame: HTMLIFrameElement
   /** Shows `url`; throws for anything but an http(s) address. */
   load: (url: string) => void
-  /** Messages posted by the shown page (only from its own origin); returns the unsubscribe. */
+  /**
+   * Messages posted by the shown page: only from the frame's window and from its origin
+   * ("null" for a page of the app's own origin, which runs without one); returns the
+   * unsubscribe.
+   */
   onMessage: (cb: (data: unknown) => void) => () => void
-  /** Posts to the shown page, addressed to its origin; false when no page is shown. */
+  /**
+   * Posts to the shown page, addressed to its origin; false when no page is shown, or
+   * when the page runs without an origin (nothing could address it but "*").
+   */
   postMessage: (data: unknown) => boolean
   /** Stops listening and removes a frame this host created. */
   destroy: () => void
@@ -29,6 +36,15 @@ export function webAddress(url: string): URL | null {
 
 // Scripts, forms and pop-ups work as on the web; the page cannot navigate the app itself.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
+// A page on the app's own origin (the demo mall, a web deployment of the app) would,
+// with scripts and same-origin together, read and write the app's storage, login
+// token included. It runs without an origin, and its pop-ups stay in the sandbox for
+// the same reason. The login hash reaches it in the address, so it needs no storage.
+const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
+
+function isAppOrigin(url: URL): boolean {
+  return typeof window !== 'undefined' && url.origin === window.location.origin
+}
 
 /**
  * Binds to an iframe, or creates one inside `container` (or detached, for the
@@ -41,12 +57,16 @@ export function createWebViewHost(target?: HTMLIFrameElement | HTMLElement): Web
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
     target?.appendChild(frame)
   }
-  if (!frame.getAttribute('sandbox')) frame.setAttribute('sandbox', SANDBOX)
+  // a sandbox the caller set stays; otherwise each address gets the one that fits it
+  const fixedSandbox = frame.getAttribute('sandbox')
+  if (!fixedSandbox) frame.setAttribute('sandbox', SANDBOX_OWN_ORIGIN)
   let origin: string | null = null
+  /** the origin the shown page's messages carry: its own, or "null" without same-origin */
+  let messageOrigin: string | null = null
   const listeners = new Set<(data: unknown) => void>()
 
   const onWindowMessage = (e: MessageEvent) => {
-    if (!origin || e.origin !== origin || e.source !== frame.contentWindow) return
+    if (!messageOrigin || e.origin !== messageOrigin || e.source !== frame.contentWindow) return
     for (const cb of listeners) cb(e.data)
   }
   window.addEventListener('message', onWindowMessage)
@@ -56,7 +76,12 @@ export function createWebViewHost(target?: HTMLIFrameElement | HTMLElement): Web
     load(url) {
       const parsed = webAddress(url)
       if (!parsed) throw new Error('只能打开 http 或 https 网址')
-      origin = parsed.origin
+      const sandbox = fixedSandbox || (isAppOrigin(parsed) ? SANDBOX_OWN_ORIGIN : SANDBOX)
+      // before the address: a sandbox takes effect at the next navigation
+      frame.setAttribute('sandbox', sandbox)
+      const withOrigin = sandbox.split(/\s+/).includes('allow-same-origin')
+      origin = withOrigin ? parsed.origin : null
+      messageOrigin = withOrigin ? parsed.origin : 'null'
       frame.src = parsed.href
     },
     onMessage(cb) {
@@ -73,6 +98,7 @@ export function createWebViewHost(target?: HTMLIFrameElement | HTMLElement): Web
       window.removeEventListener('message', onWindowMessage)
       listeners.clear()
       origin = null
+      messageOrigin = null
       if (own) frame.remove()
     },
   }

@@ -89,3 +89,20 @@ export function latestRequest(owner: object, name: string, fresh = true): () => 
   byName.set(name, mine)
   return () => rounds.get(owner)?.get(name) === mine
 }
+
+// Replies a list action wrote into its state, kept off the state like the rounds above.
+const appliedReplies = new WeakSet<object>()
+
+/** Notes that a list action wrote this reply into its state. */
+export function markApplied(reply: ApiReply): void {
+  appliedReplies.add(reply)
+}
+
+/**
+ * Whether a list action wrote this reply into its state; false for a reply the
+ * latest-only guard dropped. A page whose list lives in shared state tells by it
+ * whether the list on hand is the answer to its own request or another page's.
+ */
+export function wasApplied(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && appliedReplies.has(reply)
+}

@@ -1,7 +1,9 @@
 /** Module `ump`: flash sales, group purchases, pre-sales, auctions, points exchange and promotions. */
 import { defineStore } from 'pinia'
-import type { AnyRecord } from '@/types/api'
-import type { goodsAttrInit } from '@/types/records'
+import { apiUmp } from '@/api/ump'
+import type { AnyRecord, ApiReply } from '@/types/api'
+import type { ActivityGoods, goodsAttrInit, Id, PromotionActivity } from '@/types/records'
+import { applyPage, latestRequest, pageNumber, replyList, replyRecord } from './helpers'
 
 export const useUmpStore = defineStore('ump', {
   state: () => ({
@@ -16,8 +18,41 @@ export const useUmpStore = defineStore('ump', {
     auctionLogData: [] as AnyRecord[],
     exchangeDetailData: {} as AnyRecord,
     activityShowsData: {} as AnyRecord,
-    activityGoodsData: [] as AnyRecord[],
+    activityGoodsData: [] as ActivityGoods[],
+    /** the activity whose goods `activityGoodsData` holds, so a page can tell them from another's */
+    activityGoodsActId: '' as Id,
     goodsAttrInit: [] as goodsAttrInit,
   }),
-  actions: {},
+  actions: {
+    /** One page of the favourable activities; the list page keeps the entries itself. */
+    async setActivityIndex(fields: { page: number, size: number }): Promise<ApiReply<PromotionActivity[]>> {
+      return apiUmp.getActivityList(fields)
+    },
+
+    /** The record of one activity into `activityShowsData`; a reply overtaken by a newer call is not written. */
+    async setActivityShow(fields: { act_id: Id }): Promise<ApiReply<PromotionActivity>> {
+      const isLatest = latestRequest(this, 'activityShowsData')
+      const reply = await apiUmp.getActivityShow({ act_id: fields.act_id })
+      const record = replyRecord<PromotionActivity>(reply)
+      if (record && isLatest()) this.activityShowsData = record
+      return reply
+    },
+
+    /**
+     * One page of an activity's goods into `activityGoodsData`: page 1 replaces, later
+     * pages append. Once page 1 of another call has gone out, replies of the earlier
+     * ones are not written.
+     */
+    async setActivityGoods(fields: { act_id: Id, page: number, size: number, sort: number, order: string }): Promise<ApiReply<ActivityGoods[]>> {
+      const first = pageNumber(fields.page) === 1
+      const isLatest = latestRequest(this, 'activityGoodsData', first)
+      const reply = await apiUmp.getActivityGoods(fields)
+      const list = replyList<ActivityGoods>(reply)
+      if (list && isLatest()) {
+        this.activityGoodsData = applyPage(first ? [] : this.activityGoodsData, list, fields.page)
+        this.activityGoodsActId = fields.act_id
+      }
+      return reply
+    },
+  },
 })

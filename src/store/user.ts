@@ -8,7 +8,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from '@/platform/storage'
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import { isRecord, isSuccess } from '@/types/api'
-import type { CollectStatus, Flag, Id } from '@/types/records'
+import type { CollectStatus, Flag, HistoryEntry, Id } from '@/types/records'
 import { collectEntry } from './helpers'
 
 function storedToken(): string {
@@ -48,6 +48,11 @@ export const useUserStore = defineStore('user', {
       const entry = collectEntry(reply, fields.goods_id, fields.status)
       if (entry) this.goodsCollectStatue = [entry]
       return reply
+    },
+
+    /** Adds a goods to the member's browsing history; nobody reads the reply. */
+    async setHistoryAdd(fields: HistoryEntry): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.addHistory({ id: fields.id, name: fields.name, img: fields.img, price: fields.price, addtime: fields.addtime })
     },
 
     /**

@@ -59,6 +59,33 @@ export interface ShopCategory {
   [key: string]: any
 }
 
+/** A first-level goods category of the category tab, with its advert. */
+export interface CategoryFirst {
+  cat_id: Id
+  cat_name: string
+  /** advert picture address; may be empty */
+  touch_catads?: string
+  /** advert link (a page path or a web address); may be empty */
+  touch_catads_url?: string
+  [key: string]: any
+}
+
+/** A third-level goods category: a tile of the category tab. */
+export interface CategoryThird {
+  cat_id: Id
+  cat_name: string
+  touch_icon?: string
+  [key: string]: any
+}
+
+/** A second-level goods category with its third-level `child` list. */
+export interface CategorySecond {
+  cat_id: Id
+  cat_name: string
+  child?: CategoryThird[]
+  [key: string]: any
+}
+
 /** The shop record of the shop detail page and the goods detail shop block. */
 export interface ShopDetail {
   ru_id?: Id
@@ -192,7 +219,8 @@ export interface ShippingFee {
   /** above 0: the region is served */
   is_shipping?: number | string
   shipping_fee_formated?: string
-  shipping_title?: string
+  /** 0 or "" when there is none */
+  shipping_title?: string | number
   store_count?: number | string
   goods?: {
     shop_price?: string | number
@@ -245,4 +273,150 @@ export interface ImgVerify {
   captcha: string
   client: string
   [key: string]: any
+}
+
+/** A favourable activity: list entries carry the first group, the detail record all of it. */
+export interface PromotionActivity {
+  act_id: Id
+  act_type?: string
+  act_name?: string
+  activity_name?: string
+  activity_thumb?: string
+  start_time?: string
+  end_time?: string
+  max_amount?: string
+  min_amount?: string
+  user_rank?: string
+  act_range?: string
+  gift?: { id: Id, thumb?: string, name?: string, price_formated?: string }[]
+  [key: string]: any
+}
+
+/** A goods an activity covers (the market price is spelled `_format` here). */
+export interface ActivityGoods {
+  goods_id: Id
+  goods_thumb?: string
+  goods_name?: string
+  shop_price_formated?: string
+  market_price_format?: string
+  [key: string]: any
+}
+
+/** A promotion of a goods as the detail record sends it. */
+export interface GoodsPromotionSource {
+  /** "favourable", "group_buy" or "auction" */
+  type?: string
+  /** favourable activities only: 0 gift, 1 price cut, 2 discount */
+  act_type?: number | string
+  act_name?: string
+  act_id?: Id
+  [key: string]: any
+}
+
+/** A full-reduction step of a goods: spend `cfull`, get `creduce` off. */
+export interface ConsumptionStep {
+  cfull: number | string
+  creduce: number | string
+  [key: string]: any
+}
+
+/** An article about a goods. */
+export interface GoodsArticle {
+  article_id: Id
+  title: string
+  add_time?: string | number
+  [key: string]: any
+}
+
+/** The goods detail record (`goods.goodsInfo`), whose goods part the activity detail pages share. */
+export interface goodsInfo {
+  goods_id: Id
+  goods_name?: string
+  goods_brief?: string
+  goods_thumb?: string
+  goods_img?: string
+  gallery_list?: { img_url: string, [key: string]: any }[]
+  goods_video?: string
+  shop_price_formated?: string
+  promote_price_formated?: string
+  market_price_formated?: string
+  /** Unix seconds; 0 means no promotion */
+  promote_start_date?: number | string
+  promote_end_date?: number | string
+  current_time?: number | string
+  /** the promotion is running (true) or not yet started (false) */
+  status?: Flag
+  goods_number?: number | string
+  show_goodsnumber?: number | string
+  sales_volume?: number | string
+  basic_info?: { province_name?: string, city_name?: string, [key: string]: any }
+  goods_unit?: string
+  is_minimum?: number | string
+  minimum?: number | string
+  attr?: GoodsAttr[]
+  attr_name?: string
+  attr_parameter?: { attr_name: string, attr_value: string, [key: string]: any }[]
+  goods_sn?: string
+  brand_name?: string
+  goods_weight?: string | number
+  goods_desc?: string
+  goods_promotion?: GoodsPromotionSource[]
+  consumption?: ConsumptionStep[]
+  coupon_count?: number | string
+  goods_extend?: { is_reality?: Flag, is_return?: Flag, is_fast?: Flag, [key: string]: any }
+  cross_border?: Flag
+  goods_rate?: number | string
+  formated_goods_rate?: string
+  /** the seller's shop; 0 for the mall's own goods */
+  user_id?: Id
+  shop_can_comment?: number | string
+  is_on_sale?: number | string
+  cart_number?: number | string
+  is_collect?: Flag
+  seckill_id?: Id
+  goods_article_list?: GoodsArticle[]
+  is_drp?: Flag
+  drp_shop?: number | string
+  membership_card_discount_price?: number | string
+  membership_card_discount_price_formated?: string
+  drp_shop_membership_card_id?: Id
+  is_show_drp?: number | string
+  is_distribution?: number | string
+  membership_card_id?: Id
+  [key: string]: any
+}
+
+/** A promotion line of the goods detail: 0 gift, 1 price cut, 2 discount, 3 group purchase, 4 auction, 5 full reduction. */
+export interface PromotionEntry {
+  act_type: number | string
+  act_name: string
+  /** none for full reduction */
+  act_id?: Id
+}
+
+/** A coupon a member can take on goods detail or per shop in the cart. */
+export interface CouponOffer {
+  cou_id: Id
+  cou_name?: string
+  cou_money?: number | string
+  /** the minimum spend */
+  cou_man?: number | string
+  cou_start_time?: string
+  cou_end_time?: string
+  /** the limit per member */
+  cou_user_num?: number | string
+  /** 1: already taken by the member */
+  cou_is_receive?: number | string
+  /** above 0: none left */
+  enable_ling?: number | string
+  [key: string]: any
+}
+
+/** One browsing-history entry; `addtime` is the device time in milliseconds. */
+export interface HistoryEntry {
+  id: Id
+  name: string
+  img: string
+  price: string
+  addtime: number
 }

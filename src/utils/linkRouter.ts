@@ -10,6 +10,7 @@ import { websiteUrl } from '@/config/index'
 import { isRoute, isTabRoute, pushPage, relaunch, resolveUrl, switchTab } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import { requireLogin } from '@/composables/useLoginGuard'
+import { schemeOf } from './safeUrl'
 
 export const WEB_VIEW = '/pagesC/web-view/web-view'
 const HOME = '/pages/index/index'
@@ -20,15 +21,6 @@ const HOME = '/pages/index/index'
  * the text "undefined" from the page builder): any target, usually a web address.
  */
 export type OuterHrefFlag = 'app' | 'onback' | 'undefined' | boolean | undefined
-
-const SCHEME = /^([a-z][a-z\d+.-]*):/i
-
-/** The scheme of a link as a browser would see it (it ignores blanks and control characters). */
-function schemeOf(link: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = link.replace(/[\u0000-\u0020\u007F-\u009F]/g, '')
-  return SCHEME.exec(cleaned)?.[1]?.toLowerCase() ?? null
-}
 
 function ownOrigin(): string | null {
   try { return new URL(websiteUrl).origin }

@@ -32,3 +32,15 @@ describe('module registry', () => {
     for (const host of HOSTS) expect(moduleComponent(kind, host)).toBeNull()
   })
 })
+
+describe('module layering', () => {
+  const sources = import.meta.glob<string>(['./**/*.ts', './**/*.vue', '!./**/*.test.ts'], { query: '?raw', import: 'default', eager: true })
+
+  it('imports nothing from the pages, which stand above the modules', () => {
+    const upward = Object.entries(sources)
+      .filter(([, text]) => /from\s+['"](?:@\/pages[A-C]?\/|(?:\.\.\/)+(?:pages[A-C]?)\/)/.test(text))
+      .map(([file]) => file)
+    expect(Object.keys(sources).length).toBeGreaterThan(12)
+    expect(upward).toEqual([])
+  })
+})

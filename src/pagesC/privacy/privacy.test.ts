@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_PATHS } from '@/api/paths'
-import { consentPasses } from '@/common/launch'
-import { currentPages, goBack, replacePage } from '@/platform/router'
+import { consentPasses, resetLaunchForTests, runLaunch } from '@/common/launch'
+import { getPosition } from '@/platform/location'
+import { currentPages, goBack, pushPage, replacePage } from '@/platform/router'
 import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
 import { mountPage } from '@/test/mountPage'
+
+vi.mock('@/platform/location', () => ({ getPosition: vi.fn(() => Promise.resolve({ lat: 31.23, lng: 121.47 })) }))
 
 const CONFIG = { shop_title: 'Varelo商城', privacy: { article_id: 12, version_code: 3 } }
 const POPUP_TEXT = '你需要同意《隐私政策》方可使用本软件'
@@ -28,6 +31,22 @@ beforeEach(() => {
   resetStorageForTests({ configData: CONFIG })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
+afterEach(() => resetLaunchForTests())
+
+/** An article reply held back until `release`, or failed by `fail`. */
+function heldArticle() {
+  let release!: () => void
+  let refuse!: () => void
+  const gate = new Promise<'ok' | 'fail'>((resolve) => {
+    release = () => resolve('ok')
+    refuse = () => resolve('fail')
+  })
+  server.use(http.get(`*${API_PATHS.articleDetail}`, async () => {
+    if (await gate === 'fail') return HttpResponse.error()
+    return HttpResponse.json({ status: 'success', data: { id: 12, content: '<p>我们保护您的信息</p>' } })
+  }, { once: true }))
+  return { release, refuse }
+}
 
 describe('privacy page', () => {
   it('should show the configured privacy article, sanitised', async () => {
@@ -104,6 +123,74 @@ describe('privacy page', () => {
     await button('点击重试').trigger('click')
     await settle()
     expect(top().find('.privacy__article').text()).toContain('欢迎您使用Varelo商城')
+  })
+
+  it.each([
+    ['is still loading', null],
+    ['could not be loaded', 'refuse'],
+  ] as const)('should not take "同意" while the agreement %s', async (_name, outcome) => {
+    const article = heldArticle()
+    const { top, shown, settle } = await mountPage('/pages/index/index')
+    await replacePage('/pagesC/privacy/privacy')
+    await shown('.privacy')
+    if (outcome) {
+      article[outcome]()
+      await shown('.privacy__retry')
+    }
+    const agree = () => top().findAll('button').find(b => b.text() === '同意')!
+    expect(agree().attributes('disabled')).toBeDefined()
+    ;(agree().element as HTMLButtonElement).click()
+    await settle()
+    expect(getStorageSync('privacy')).toBe('')
+    expect(currentPages().map(p => p.route)).toEqual(['pagesC/privacy/privacy'])
+
+    if (outcome) await top().findAll('button').find(b => b.text() === '点击重试')!.trigger('click')
+    else article.release()
+    await shown('.privacy__article')
+    expect(agree().attributes('disabled')).toBeUndefined()
+    await agree().trigger('click')
+    await settle()
+    expect(JSON.parse(getStorageSync('privacy'))).toEqual({ article_id: 12, version_code: 3 })
+  })
+
+  it('should go back to the page the user had opened when the privacy page came above it', async () => {
+    const mounted = await mountPage('/pages/index/index')
+    await pushPage('/pages/shop/shop')
+    await pushPage('/pagesC/privacy/privacy')
+    await mounted.shown('.privacy__article')
+    await mounted.top().findAll('button').find(b => b.text() === '同意')!.trigger('click')
+    await mounted.settle()
+    expect(currentPages().map(p => p.route)).toEqual(['pages/index/index', 'pages/shop/shop'])
+  })
+})
+
+describe('privacy page in the start-up road', () => {
+  it('should keep the position on the device until "同意"', async () => {
+    resetStorageForTests()
+    vi.mocked(getPosition).mockClear()
+    const located: string[] = []
+    const watch = ({ request }: { request: Request }) => {
+      const url = new URL(request.url)
+      if (url.pathname === API_PATHS.regionLocate) located.push(url.search)
+    }
+    server.events.on('request:start', watch)
+    try {
+      const { top, shown, settle } = await mountPage('/pages/index/index')
+      expect(await runLaunch()).toBe('privacy')
+      await shown('.privacy__article')
+      await settle()
+      expect(getPosition).not.toHaveBeenCalled()
+      expect(located).toEqual([])
+
+      await top().findAll('button').find(b => b.text() === '同意')!.trigger('click')
+      await vi.waitFor(() => expect(located).toHaveLength(1))
+      expect(Object.fromEntries(new URLSearchParams(located[0]))).toEqual({ lat: '31.23', lng: '121.47' })
+      // the demo mall has adverts
+      expect(currentPages().map(p => p.route)).toEqual(['pagesC/splash/splash'])
+    }
+    finally {
+      server.events.removeListener('request:start', watch)
+    }
   })
 
   it('should open the agreement in the article page on a tap, and links through the link router', async () => {

@@ -1,23 +1,5 @@
 /**
- * The mall's login QR codes. A screen of the mall that wants a member's sign-in
- * shows one; the scanner hands the code to the confirmation page.
+ * The login-code rules live in `@/utils/qrLogin`, where the page builder's scan
+ * button reads them too; the scan page keeps reading them from here.
  */
-import { pageUrl } from '@/platform/router'
-
-export const SCAN_PAGE = '/pagesC/scan/scan'
-
-/**
- * The form of the codes the mall hands out: "qr-" and 3 to 32 lower-case letters or
- * digits, optionally prefixed "demo-". Anything else (a web address, a code with
- * spaces or query text) is not ours and is never sent on a member's behalf.
- */
-export const QR_LOGIN_CODE = /^(?:demo-)?qr-[0-9a-z]{3,32}$/
-
-export function isQrLoginCode(code: unknown): code is string {
-  return typeof code === 'string' && QR_LOGIN_CODE.test(code)
-}
-
-/** The confirmation page for a scanned code, or null when it is no login code of the mall. */
-export function scanPageUrl(code: unknown): string | null {
-  return isQrLoginCode(code) ? pageUrl(SCAN_PAGE, { code }) : null
-}
+export { isQrLoginCode, QR_LOGIN_CODE, SCAN_PAGE, scanPageUrl } from '@/utils/qrLogin'

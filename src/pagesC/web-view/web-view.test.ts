@@ -112,6 +112,14 @@ describe('web-view page', () => {
     expect(frameSrc()).toBe(query.url)
   })
 
+  it('should frame the mall\'s site on the app\'s own origin without same-origin, the hash in its address', async () => {
+    hashReply(granted)
+    const { top, frameSrc } = await open({ url: `${websiteUrl}/mobile/#/user` })
+    expect(new URL(websiteUrl).origin).toBe(window.location.origin)
+    expect(frameSrc()).toBe(`${websiteUrl}/mobile/#/user?tessikhash=${HASH}`)
+    expect(top().find('iframe').attributes('sandbox')?.split(' ')).not.toContain('allow-same-origin')
+  })
+
   it('should open the plain address for a guest without a request', async () => {
     resetStorageForTests()
     const calls = hashReply(granted)

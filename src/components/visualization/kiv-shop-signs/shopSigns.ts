@@ -1,45 +1,45 @@
 /**
  * The record behind the shop sign and the shop menu of a shop home page. Both are
- * created together, so a request for the same shop (and the same login state)
- * already under way is shared instead of sent twice.
+ * created together, and the page itself asks whether the shop exists, so a request
+ * for the same shop (and the same login state) already under way is shared instead
+ * of sent again.
  */
 import { watch } from 'vue'
 import type { ShopSigns } from '@/api/shop'
+import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { onShow } from '@/platform/page'
 import { useShopStore } from '@/store/index'
-import { isRecord, isSuccess } from '@/types/api'
-import type { CollectStatus, Id } from '@/types/records'
+import { isRecord, isSuccess, replyMessage } from '@/types/api'
+import type { Id } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import { $isLogin } from '@/utils/login'
 
 export type { ShopSigns }
 
-const pending = new Map<string, Promise<ShopSigns | null>>()
+/**
+ * What the server said of a shop: its record, or why there is none (its own
+ * message for a shop it does not know, the failure text when no reply came).
+ */
+export type ShopSignsOutcome = { data: ShopSigns, message: '' } | { data: null, message: string }
 
-/** The shop's record, or null when the server refused or did not answer. */
-export function loadShopSigns(shopId: Id): Promise<ShopSigns | null> {
+const pending = new Map<string, Promise<ShopSignsOutcome>>()
+
+/** The shop's record or the reason it has none; never rejects. */
+export function loadShopSigns(shopId: Id): Promise<ShopSignsOutcome> {
   const key = `${$isLogin() ? 'member' : 'guest'}:${String(shopId)}`
   const running = pending.get(key)
   if (running) return running
   const request = useShopStore().setShopSigns({ ru_id: shopId })
-    .then(reply => (isSuccess(reply) && isRecord(reply.data) ? reply.data : null))
-    .catch((err: unknown) => {
+    .then((reply): ShopSignsOutcome => (isSuccess(reply) && isRecord(reply.data)
+      ? { data: reply.data, message: '' }
+      : { data: null, message: replyMessage(reply, LOAD_FAILED_MESSAGE) }))
+    .catch((err: unknown): ShopSignsOutcome => {
       logFailure('shop signs', err)
-      return null
+      return { data: null, message: LOAD_FAILED_MESSAGE }
     })
     .finally(() => pending.delete(key))
   pending.set(key, request)
   return request
-}
-
-/** Ids are compared loosely: 5 and "5" are the same shop. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
-
-/** The follow entry a `setCollectShop` left for this shop, if any. */
-export function followEntryOf(list: readonly CollectStatus[], shopId: Id): CollectStatus | undefined {
-  return list.find(entry => sameId(entry.id, shopId))
 }
 
 /** A counter from the server as a whole number (0 for anything unreadable). */
@@ -64,7 +64,7 @@ export function useShopSigns(shopId: () => Id | null | undefined, reset: () => v
     if (id === '' || id === null || id === undefined) return
     const round = ++loadRound
     loadedAsMember = $isLogin()
-    const data = await loadShopSigns(id)
+    const { data } = await loadShopSigns(id)
     // a reply for an earlier shop, or overtaken by a newer load, is not shown
     if (round !== loadRound || !data) return
     apply(data)

@@ -75,6 +75,23 @@ describe('kiv-slide', () => {
     expect(low.map(i => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
   })
 
+  it('keys stacked items by id, and items saved without one by position', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const [a, b, c, d] = [item(0, { id: '', desc: '甲' }), item(0, { id: '', desc: '乙' }), item(9, { desc: '丙' }), item(0, { id: '', desc: '丁' })]
+    const w = mountSlide({ isStyleSel: '1', list: [a, b, c] })
+    const captions = () => w.findAll('.slide-stack__desc').map(e => e.text())
+    const withId = w.findAll('.slide-stack__item')[2]!.element
+
+    await w.setProps({ module: { isStyleSel: '1', list: [c, d, a, b] } })
+    expect(captions()).toEqual(['丙', '丁', '甲', '乙'])
+    // the item with an id moved with its element (and its loaded picture)
+    expect(w.findAll('.slide-stack__item')[0]!.element).toBe(withId)
+    await w.setProps({ module: { isStyleSel: '1', list: [b, c] } })
+    expect(captions()).toEqual(['乙', '丙'])
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Duplicate keys/)
+    warn.mockRestore()
+  })
+
   it('opens a tapped picture by the builder rule', async () => {
     const w = mountSlide({ list: [item(1, { appPage: '/pages/cart/cart', url: 'https://x.example.com' }), item(2, { url: 'https://x.example.com/2' })] })
     const pages = w.findAll('.slide-swipe__item')

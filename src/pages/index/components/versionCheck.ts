@@ -6,7 +6,7 @@
  * and older than 1.3.0. Gluing the digits together instead would make 1.2.10
  * (1210) look newer than 1.3.0 (130) and keep a stale install from ever updating.
  */
-import { isRecord } from '@/types/api'
+import { isRecord, recordOf } from '@/utils/records'
 
 /**
  * The numbers of a dotted version ("1.0.05" → [1, 0, 5]; "" → []), or null when the
@@ -33,13 +33,7 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
 
 /** The `version` of the stored package record (JSON text, or the record itself). */
 export function installedVersion(wgtinfo: unknown): unknown {
-  let record: unknown = wgtinfo
-  if (typeof wgtinfo === 'string') {
-    if (wgtinfo.trim() === '') return undefined
-    try { record = JSON.parse(wgtinfo) }
-    catch { return undefined }
-  }
-  return isRecord(record) ? record.version : undefined
+  return recordOf(wgtinfo)?.version
 }
 
 /**

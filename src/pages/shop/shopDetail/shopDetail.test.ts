@@ -57,11 +57,37 @@ describe('shop detail', () => {
     expect(lines[3]).toContain('金牌店铺')
   })
 
-  it('should ask for shop 0 without an id and show nothing when the server refuses', async () => {
-    const asked = watchDetailRequests()
-    const { top } = await mountPage(PAGE)
-    expect(asked).toEqual(['0'])
-    expect(top().find('.shop-detail').exists()).toBe(false)
+  describe('a shop the server does not send', () => {
+    const refuse = (message: string) => () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message } })
+
+    it.each([
+      ['an unknown id', { id: 999 }, undefined, '店铺不存在'],
+      ['no id (shop 0)', {}, undefined, '店铺不存在'],
+      ['a refused reply', { id: 3 }, refuse('系统繁忙，请稍后再试'), '系统繁忙，请稍后再试'],
+      ['a failed request', { id: 3 }, () => HttpResponse.error(), '加载失败，请稍后重试'],
+    ])('should say why for %s, with no follow button, and show the shop once a new try brings it', async (_what, query, answer, message) => {
+      if (answer) server.use(http.get('*/api/v4/shop/detail', answer, { once: true }))
+      const asked = watchDetailRequests()
+      const { top, settle, shown } = await mountPage(PAGE, query)
+      await shown('.load-failed')
+      expect(asked).toEqual([String((query as { id?: number }).id ?? 0)])
+      expect(top().find('.load-failed__text').text()).toBe(message)
+      expect(top().find('.shop-header').exists()).toBe(false)
+
+      const retry = top().find('.load-failed button')
+      expect(retry.text()).toBe('重新加载')
+      await retry.trigger('click')
+      await settle()
+      expect(asked).toHaveLength(2)
+      if (answer) {
+        expect(top().find('.load-failed').exists()).toBe(false)
+        expect(top().find('.shop-header__name').text()).toBe('素锦女装')
+        expect(top().find('.shop-header__btn').exists()).toBe(true)
+      }
+      else {
+        expect(top().find('.load-failed__text').text()).toBe(message)
+      }
+    })
   })
 
   it('should never show or follow another shop\'s record left in or arriving late to the store', async () => {

@@ -141,7 +141,7 @@ describe('shop goods list: navigation', () => {
   it('should set the discover panel to search and switch to the discover tab from the search box', async () => {
     globalData.integration = 2
     const { top, settle } = await openPage(PAGE, { ru_id: '1' })
-    await top().find('.shop-goods__search').trigger('click')
+    await top().find('.goods-list-page__search').trigger('click')
     await settle()
     expect(globalData.integration).toBe(0)
     expect(topPage()?.route).toBe('pages/integration/integration')
@@ -150,10 +150,11 @@ describe('shop goods list: navigation', () => {
   it('should flip the layout without a request', async () => {
     const calls = answerGoods(() => goods(1, 2))
     const { top, settle } = await openPage(PAGE, { ru_id: '1' })
-    expect(top().find('.product-list').classes()).toContain('is-grid')
-    await top().find('.shop-goods__mode').trigger('click')
+    expect(top().find('.kiv-virtual-list').classes()).toContain('is-col-2')
+    await top().find('.goods-list-page__mode').trigger('click')
     await settle()
-    expect(top().find('.product-list').classes()).toContain('is-list')
+    expect(top().find('.kiv-virtual-list').classes()).toContain('is-col-1')
+    expect(top().find('.product-card').classes()).toContain('is-list')
     expect(calls).toHaveLength(1)
   })
 
@@ -166,8 +167,26 @@ describe('shop goods list: navigation', () => {
     await pushPage(`${PAGE}?ru_id=1`)
     await settle()
     expect(currentPages()).toHaveLength(pagesBelow + 2)
-    const grids = wrapper.findAllComponents({ name: 'kiv-product-list' })
-    expect(grids.at(-1)!.props('routerType')).toBe(expected)
+    const cards = wrapper.findAllComponents({ name: 'kiv-product-card' })
+    expect(cards.at(-1)!.props('routerType')).toBe(expected)
+  })
+
+  it('should show none of the previous shop\'s goods while the first page of a second shop is held back', async () => {
+    const held = deferred<unknown>()
+    answerGoods(f => f.store_id === '3' ? held.promise : goods(100, 2, 1))
+    const { top, settle } = await openPage(PAGE, { ru_id: '1' })
+    expect(names(top)).toEqual(['商品100', '商品101'])
+
+    await pushPage(`${PAGE}?ru_id=3`)
+    await settle()
+    // nothing of shop 1 to see, tap or add to the cart: the cover stands over an empty page
+    expect(top().findAll('.product-card')).toHaveLength(0)
+    expect(top().find('.kiv-loading').exists()).toBe(true)
+
+    held.resolve(goods(300, 2, 3))
+    await settle()
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+    expect(names(top)).toEqual(['商品300', '商品301'])
   })
 
   it('should reload its own shop on return when another shop goods page replaced the shared list', async () => {
@@ -254,6 +273,24 @@ describe('shop goods list: drawers', () => {
       ['2', 'goods_id', '1', '20'],
       ['1', 'shop_price', '1', '20'],
     ])
+  })
+
+  it('should show none of the goods of the former filter while page 1 of the confirmed one is held back', async () => {
+    const held = deferred<unknown>()
+    answerGoods(f => f.goods_num === '1' ? held.promise : goods(1, 3))
+    const { top, settle } = await openPage(PAGE, { ru_id: '1' })
+    expect(names(top)).toHaveLength(3)
+    await top().find('.kiv-filter__more').trigger('click')
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.filter-drawer__tag')].find(t => t.textContent?.trim() === '仅看有货')!.click()
+    ;[...document.body.querySelectorAll<HTMLElement>('.filter-drawer__button')].find(b => b.textContent?.trim() === '确认')!.click()
+    await settle()
+    expect(top().findAll('.product-card')).toHaveLength(0)
+    expect(top().find('.goods-list-page__note').text()).toContain('加载中')
+
+    held.resolve(goods(7, 1))
+    await settle()
+    expect(names(top)).toEqual(['商品7'])
   })
 
   it('should narrow the demo shop goods to the confirmed price range', async () => {

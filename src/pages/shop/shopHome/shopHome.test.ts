@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
+import { resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { runHooks } from '@/platform/pageContext'
 import { goBack, pushPage, topPage } from '@/platform/router'
 import { useCommonStore } from '@/store/common'
+import { resetStorageForTests } from '@/platform/storage'
 import { useShopStore } from '@/store/shop'
 import { mountPage } from '@/test/mountPage'
 
@@ -155,8 +157,48 @@ describe('shop home: the list shared with other pages', () => {
   })
 })
 
+describe('shop home: coming back to the page', () => {
+  it.each([
+    ['replaced by the reply', () => HttpResponse.json({ status: 'success', data: { data: JSON.stringify(titled('新版')) } }), ['新版']],
+    ['kept when the reload is refused', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '系统繁忙' } }), ['旧版']],
+    ['kept when no reply comes', () => HttpResponse.error(), ['旧版']],
+  ])('should keep its list on screen while the reload runs, then have it %s', async (_what, answer, after) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    let round = 0
+    server.use(http.post(`*${API_PATHS.visualView}`, async () => {
+      if (++round === 1) return HttpResponse.json({ status: 'success', data: { data: JSON.stringify(titled('旧版')) } })
+      await held
+      return answer()
+    }))
+    const { top, settle } = await openPage({ ru_id: '3' })
+    expect(titlesOn(top())).toEqual(['旧版'])
+
+    await pushPage('/pages/goodsDetail/goodsDetail?id=1')
+    await settle()
+    goBack(1)
+    await settle()
+    expect(round).toBe(2)
+    expect(titlesOn(top())).toEqual(['旧版'])
+
+    release()
+    await settle()
+    expect(titlesOn(top())).toEqual(after)
+  })
+})
+
 describe('shop home: the loading cover', () => {
-  it('should lift the cover 3000 ms after the first show, list or no list, and never bring it back', async () => {
+  it.each([
+    ['the list', () => HttpResponse.json({ status: 'success', data: { data: JSON.stringify(titled('春夏新品')) } })],
+    ['a refusal', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '系统繁忙' } })],
+    ['no reply', () => HttpResponse.error()],
+  ])('should lift the cover as soon as its own reply (%s) has been drawn', async (_what, answer) => {
+    server.use(http.post(`*${API_PATHS.visualView}`, answer))
+    const { top } = await openPage({ ru_id: '3' })
+    await vi.waitFor(() => expect(top().find('.kiv-loading').exists()).toBe(false), { timeout: 1000, interval: 20 })
+  })
+
+  it('should lift the cover 3000 ms after the first show when its reply has not come, and never bring it back', async () => {
     const held = deferred()
     answerModules(() => held.promise)
     const { top, settle } = await openPage({ ru_id: '3' })
@@ -171,3 +213,53 @@ describe('shop home: the loading cover', () => {
     held.resolve('')
   }, 10_000)
 })
+
+describe('shop home: a shop the server does not send', () => {
+  beforeEach(() => resetDb())
+
+  /** The paths of the shop's own calls, in order. */
+  function watchShopCalls(): string[] {
+    const calls: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname
+      if (path.endsWith(API_PATHS.shopSigns) || path.endsWith(API_PATHS.collectShop)) calls.push(path.replace('/api/v4/', ''))
+    })
+    return calls
+  }
+
+  it('should say the shop is unknown in place of sign, list and menu, and never follow it', async () => {
+    resetStorageForTests({ token: 'demo-token-1' })
+    const calls = watchShopCalls()
+    const { top, settle } = await openPage({ ru_id: '999' }, () => mountedText() === '店铺不存在')
+    const page = top()
+    expect(page.find('.kiv-search').exists()).toBe(true)
+    expect(page.find('.shop-signs').exists()).toBe(false)
+    expect(page.find('.shop-menu').isVisible()).toBe(false)
+    expect(page.find('.load-failed button').text()).toBe('重新加载')
+    await page.find('.shop-menu__follow').trigger('click')
+    await settle()
+    expect(calls).toEqual(['shop/signs'])
+    server.events.removeAllListeners()
+  })
+
+  it('should show the failure text when the shop\'s record did not come, and the shop once a new try brings it', async () => {
+    server.use(http.get(`*${API_PATHS.shopSigns}`, () => HttpResponse.error(), { once: true }))
+    const calls = watchShopCalls()
+    const { top, settle } = await openPage({ ru_id: '1' }, () => mountedText() === '加载失败，请稍后重试')
+    expect(top().find('.shop-signs').exists()).toBe(false)
+
+    await top().find('.load-failed button').trigger('click')
+    await settle()
+    expect(top().find('.load-failed').exists()).toBe(false)
+    expect(top().find('.shop-signs__fans').text()).toBe('已有 1286 人关注')
+    expect(top().find('.shop-menu').isVisible()).toBe(true)
+    // one request a try serves the page, the sign and the menu
+    expect(calls).toEqual(['shop/signs', 'shop/signs'])
+    server.events.removeAllListeners()
+  })
+})
+
+/** The message the page shows for a missing shop, read from the document (the page is the only one mounted). */
+function mountedText(): string {
+  return document.querySelector('.load-failed__text')?.textContent?.trim() ?? ''
+}

@@ -78,7 +78,7 @@ export function brandNames(brands: readonly BrandOption[], ticked: readonly Id[]
 }
 
 /** The drawer's part of `filter`: what 确认 puts in force. */
-type DrawerValues = Pick<GoodsFilter, 'self' | 'goods_num' | 'promote' | 'min' | 'max' | 'brand_id' | 'brandResultName'>
+export type DrawerValues = Pick<GoodsFilter, 'self' | 'goods_num' | 'promote' | 'min' | 'max' | 'brand_id' | 'brandResultName'>
 
 function drawerValues(from: DrawerValues): DrawerValues {
   return {
@@ -91,6 +91,22 @@ function drawerValues(from: DrawerValues): DrawerValues {
     brandResultName: from.brandResultName,
   }
 }
+
+/** The rows of the filter drawer; a list offers only those its request carries. */
+export interface DrawerRows {
+  /** 自营产品 */
+  self: boolean
+  /** 仅看有货 */
+  stock: boolean
+  /** 促销 */
+  promote: boolean
+  /** 价格区间 */
+  price: boolean
+  /** 品牌 */
+  brand: boolean
+}
+
+export const ALL_ROWS: Readonly<DrawerRows> = { self: true, stock: true, promote: true, price: true, brand: true }
 
 /** What a list request carries of the drawer; only the members that narrow the list. */
 export interface FilterFields {
@@ -127,9 +143,14 @@ export function useGoodsFilter(options: GoodsFilterOptions) {
     if (!open) Object.assign(filter, drawerValues(applied))
   })
 
-  /** the request's `intro`: "promote" while the 促销 tag is on */
+  /** the request's `intro`: "promote" while the 促销 tag in force is on */
   function syncIntro(): void {
-    filter.intro = isOn(filter.promote) ? 'promote' : ''
+    filter.intro = isOn(applied.promote) ? 'promote' : ''
+  }
+
+  /** The values 确认 put in force, as the drawer holds them (flags as 1, 0 or "0"). */
+  function appliedValues(): DrawerValues {
+    return drawerValues(applied)
   }
 
   /** A new sort from the sort bar: keep it and reload from page 1. */
@@ -222,6 +243,7 @@ export function useGoodsFilter(options: GoodsFilterOptions) {
     onlyInStock,
     onlyPromoted,
     syncIntro,
+    appliedValues,
     filterFields,
     handleFilter,
     setPopupVisible,

@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+// Choosing an option in the goods attribute popup, 390×844, CPU ×4, by hand against a running preview:
+//   npx vite preview --outDir dist --port 4193 &
+//   node scripts/bench-goods-attr.mjs --base http://127.0.0.1:4193 [--taps 24] [--throttle 4]
+// For each tap: from the tap to the moment the popup shows the new price and stock,
+// split into the page's own work (tap → request out, reply in → text on screen) and
+// the demo mall's reply time (request out → reply in), which is reported apart.
+// Goal: the page's own work under 100 ms at the 95th percentile.
+import { execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+
+const args = process.argv.slice(2)
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
+}
+const base = opt('base', 'http://127.0.0.1:4173')
+const taps = Math.max(4, Number(opt('taps', 24)))
+const throttle = Number(opt('throttle', 4))
+
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
+const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
+const privacy = JSON.stringify({ article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code })
+await context.addInitScript((value) => {
+  localStorage.setItem('varelo:privacy', JSON.stringify(value))
+}, privacy)
+const page = await context.newPage()
+const cdp = await context.newCDPSession(page)
+
+// goods 1: 颜色 × 版本, every 版本 at its own price
+await page.goto(`${base}/#/pages/goodsDetail/goodsDetail?id=1`)
+await page.getByRole('button', { name: /^已选/ }).filter({ visible: true }).click()
+await page.locator('.attr-popup .attr-popup__price').waitFor()
+await page.waitForTimeout(500)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+
+const VERSIONS = ['12GB+256GB', '16GB+512GB', '8GB+128GB']
+
+/** One tap, timed in the page. */
+function tapAndTime(label) {
+  const popup = document.querySelector('.attr-popup')
+  const shown = () => `${popup.querySelector('.attr-popup__price')?.textContent}|${popup.querySelector('.attr-popup__line')?.textContent}`
+  const before = shown()
+  const chip = [...popup.querySelectorAll('.attr-popup__option')].find(b => b.textContent.trim() === label)
+  performance.clearResourceTimings()
+  return new Promise((resolve) => {
+    let t0 = 0
+    const observer = new MutationObserver(() => {
+      if (shown() === before) return
+      observer.disconnect()
+      const t1 = performance.now()
+      requestAnimationFrame(() => {
+        const t2 = performance.now()
+        const entry = performance.getEntriesByType('resource').filter(e => e.name.includes('/goods/attrprice')).at(-1)
+        resolve({ t0, t1, t2, start: entry?.startTime ?? t0, end: entry?.responseEnd ?? t0 })
+      })
+    })
+    observer.observe(popup, { subtree: true, childList: true, characterData: true })
+    t0 = performance.now()
+    chip.click()
+  })
+}
+
+const own = []
+const frame = []
+const reply = []
+for (let i = 0; i < taps; i++) {
+  const r = await page.evaluate(tapAndTime, VERSIONS[i % VERSIONS.length])
+  const replyTime = r.end - r.start
+  reply.push(replyTime)
+  own.push(r.t1 - r.t0 - replyTime)
+  frame.push(r.t2 - r.t0 - replyTime)
+  await page.waitForTimeout(150)
+}
+
+const pct = (list, p) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+}
+const row = (name, list) => `${name.padEnd(44)} median ${pct(list, 50).toFixed(1).padStart(6)} ms   p95 ${pct(list, 95).toFixed(1).padStart(6)} ms   max ${Math.max(...list).toFixed(1).padStart(6)} ms`
+console.log(`goods attribute popup, ${taps} taps, CPU ×${throttle}`)
+console.log(row('page\'s own work, tap → price and stock shown', own))
+console.log(row('page\'s own work, tap → next frame', frame))
+console.log(row('demo mall reply (request out → reply in)', reply))
+await browser.close()
