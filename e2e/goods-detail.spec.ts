@@ -3,10 +3,10 @@ import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './he
 
 const DETAIL = '/#/pages/goodsDetail/goodsDetail?id='
 
-/** Consent given, no splash adverts. */
+/** Consent given, no splash adverts, the home page's red-packet advert seen. */
 async function prepare(page: Page, context: BrowserContext, baseURL: string) {
   await demoSwitches(context, baseURL, { splashAds: false })
-  await seedStorage(context, { privacy: await consentFor(page) })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
 }
 
 /** Chooses one option of a level in the region popup's picker. */
@@ -34,7 +34,7 @@ test('a product card of the home page opens its goods with gallery, price and ti
   await expect(page.locator('.goods-gallery img').first()).toBeVisible()
   await expect(page.locator('.goods-title__name')).toHaveText(name)
   await expect(page.locator('.price-band__price')).toContainText('¥')
-  await expect(page.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('tab', { name: '商品', exact: true })).toHaveAttribute('aria-selected', 'true')
 
   // "详情" brings the description to the top of the scroll area
   await page.getByRole('tab', { name: '详情', exact: true }).click()

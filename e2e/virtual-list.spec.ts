@@ -109,3 +109,66 @@ test('coming back from a shop, the street shows the same cards where they were',
   await pageUntil(page, 50)
   await page.screenshot({ path: 'test-results/virtual-list-street-back.png' })
 })
+
+/** Marks the nearest scrolling ancestor of the goods. */
+async function goodsArea(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let el = document.querySelector('.product-card')?.parentElement ?? null
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    el?.setAttribute('data-goods-area', '')
+  })
+}
+
+/** The first goods card wholly on screen under the sticky bars: its name and price. */
+async function firstGoodsInView(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const area = document.querySelector('[data-goods-area]')!.getBoundingClientRect()
+    const bars = [...document.querySelectorAll('[data-goods-area] *')].filter(el => getComputedStyle(el).position === 'sticky')
+    const under = Math.max(area.top, ...bars.map(el => el.getBoundingClientRect().bottom))
+    const card = [...document.querySelectorAll<HTMLElement>('.product-card')]
+      .map(el => ({ el, rect: el.getBoundingClientRect() }))
+      .filter(c => c.rect.top >= under - 1 && c.rect.bottom <= area.bottom + 1)
+      .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left)[0]!
+    return `${card.el.querySelector('.product-card__name')!.textContent!.trim()} ${card.el.querySelector('.price-text')!.textContent!.trim()}`
+  })
+}
+
+async function goodsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const area = document.querySelector('[data-goods-area]')!.getBoundingClientRect()
+    return [...document.querySelectorAll<HTMLElement>('.product-card')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.bottom > area.top && r.top < area.bottom
+      })
+      .map(el => `${el.querySelector('.product-card__name')!.textContent!.trim()} ${el.querySelector('.price-text')!.textContent!.trim()}`)
+  })
+}
+
+test('switching the goods list between two columns and one keeps the goods in view on screen', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await page.goto('/#/pages/goodslist/goodslist?id=1')
+  await expect(page.locator('.product-card').first()).toBeVisible()
+  await goodsArea(page)
+  const area = page.locator('[data-goods-area]')
+  const held = () => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-goods-area] .kiv-virtual-list')?.dataset.count ?? 0))
+  while (await held() < 60) {
+    const before = await held()
+    await area.evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 600 })
+    await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(held).toBeGreaterThan(before)
+  }
+  await area.evaluate((el) => { el.scrollTop = 3000 })
+  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const first = await firstGoodsInView(page)
+
+  await page.getByRole('button', { name: '切换为列表' }).click()
+  await expect.poll(() => goodsOnScreen(page)).toContain(first)
+  await page.screenshot({ path: 'test-results/virtual-list-goods-one-column.png' })
+  const single = await firstGoodsInView(page)
+
+  await page.getByRole('button', { name: '切换为宫格' }).click()
+  await expect.poll(() => goodsOnScreen(page)).toContain(single)
+  expect(await page.locator('.product-card').count()).toBeLessThan(30)
+  await page.screenshot({ path: 'test-results/virtual-list-goods-two-columns.png' })
+})

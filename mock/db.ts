@@ -20,6 +20,7 @@ import { DEFAULT_FREIGHT, FREIGHT_BY_PROVINCE, type Region, seedRegions, UNSERVE
 import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules, seedTopicModules } from './seed/home'
 import { seedShopHomeModules } from './seed/shopHome'
 import { type CatalogGoods, seedCatalogGoods } from './seed/goodsCatalog'
+import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
 
@@ -116,8 +117,9 @@ function seed() {
   const catalogGoods = seedCatalogGoods(GOODS_CATEGORIES, BRANDS, SHOPS, goods, t)
   return {
     settings: { splashAds: true, appVersion: seedAppVersion().version_id } as DemoSettings,
-    shopConfig: seedShopConfig(),
-    articles: seedArticles(t) as Article[],
+    /** `mp_checked` 1: the optional sections of the member centre and goods detail are on */
+    shopConfig: { ...seedShopConfig(), mp_checked: 1 },
+    articles: [...seedArticles(t), ...seedHelpArticles(t)] as Article[],
     splashAds: seedSplashAds(),
     appVersion: seedAppVersion(),
     regions,
@@ -146,9 +148,22 @@ function seed() {
     nextRecId: 1,
     uploads: new Map<string, Upload>(),
     nextUploadId: 1,
+    /** tokens handed out besides the fixed demo tokens: token → user id */
+    sessions: new Map<string, number>(),
+    /** tokens a sign-out ended */
+    endedTokens: new Set<string>(),
     /** login hashes handed to the web pages: hash → user id */
     loginHashes: new Map<string, number>(),
     qrLogins: new Map<string, QrLogin>([['demo-qr-001', { status: 'waiting', user_id: 0, expires: t + 3600 * 24 * 365 }]]),
+    /** the member centre's record beyond the account: rank, growth, distributor shop, order counters */
+    memberProfiles: seedMemberProfiles() as Map<number, MemberProfile>,
+    /** real-name records by member id */
+    realnames: seedRealnames(t) as Map<number, RealnameRow>,
+    nextRealId: 2,
+    /** the message board by member id, oldest first */
+    messages: seedMessages(t) as Map<number, MessageRow[]>,
+    nextMsgId: 100,
+    helpGroups: HELP_GROUPS.map(g => ({ ...g })),
     homeModules: [] as PageModuleSeed[],
     shopModules: new Map<number, PageModuleSeed[]>(),
     topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
@@ -190,18 +205,50 @@ export function resetDb(): void {
       { rec_id: db.nextRecId++, goods_id: snacks.goods_id, goods_number: 2, goods_attr_id: [], is_checked: 1, rec_type: 0, add_time: t },
     ])
   }
+  // The first demo member's collection runs past one page of the member lists.
+  const demo = db.members[0]
+  if (demo) {
+    for (let i = 0; i < 10; i++)
+      demo.collectGoods.add(20001 + i * 200)
+    demo.followShops.add(2)
+    demo.followShops.add(6)
+  }
 }
 
 // ---- members -------------------------------------------------------------------
 
 export function memberByToken(token: string | null | undefined): Member | undefined {
-  if (!token)
+  if (!token || db.endedTokens.has(token))
     return undefined
+  const sessionOf = db.sessions.get(token)
+  if (sessionOf !== undefined)
+    return db.members.find(m => m.user_id === sessionOf)
   return db.members.find(m => m.token === token)
+}
+
+/**
+ * A fresh token of its own for a member, ended by a sign-out without touching the
+ * member's fixed demo token (which stays valid, so the documented sign-in keeps working).
+ */
+export function issueSession(member: Member): string {
+  const token = `${member.token}-${Math.random().toString(36).slice(2, 10)}`
+  db.sessions.set(token, member.user_id)
+  return token
+}
+
+/** Ends a token a sign-out carried; the fixed demo tokens stay valid. */
+export function endSession(token: string): void {
+  if (db.sessions.delete(token))
+    db.endedTokens.add(token)
 }
 
 export function memberByLogin(name: string, password: string): Member | undefined {
   return db.members.find(m => (m.user_name === name || m.mobile_phone === name) && m.password === password)
+}
+
+/** The member's real-name record has passed review; a withdrawal needs it. */
+export function realnameApproved(userId: number): boolean {
+  return db.realnames.get(userId)?.review_status === 1
 }
 
 // ---- regions -------------------------------------------------------------------

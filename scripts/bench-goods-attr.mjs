@@ -3,9 +3,10 @@
 //   npx vite preview --outDir dist --port 4193 &
 //   node scripts/bench-goods-attr.mjs --base http://127.0.0.1:4193 [--taps 24] [--throttle 4]
 // For each tap: from the tap to the moment the popup shows the new price and stock,
-// split into the page's own work (tap → request out, reply in → text on screen) and
-// the demo mall's reply time (request out → reply in), which is reported apart.
-// Goal: the page's own work under 100 ms at the 95th percentile.
+// split into the page's own work (tap → request out, and reply body in the page's
+// hands → text on screen), the demo mall's reply (request out → last byte in, from
+// the resource timing) and the browser's hand-over of that reply to the page's
+// script, which the CPU throttle slows too. Goal: the page's own work under 100 ms.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 
@@ -27,6 +28,24 @@ const privacy = JSON.stringify({ article_id: config.data.privacy.article_id, ver
 await context.addInitScript((value) => {
   localStorage.setItem('varelo:privacy', JSON.stringify(value))
 }, privacy)
+// marks when a combination request leaves the page's script and when its body is back in it
+await context.addInitScript(() => {
+  const send = window.fetch
+  window.__attrMarks = {}
+  window.fetch = function (url, init) {
+    const reply = send.call(this, url, init)
+    if (!String(url).includes('/goods/attrprice')) return reply
+    window.__attrMarks.out = performance.now()
+    return reply.then((response) => {
+      const text = response.text.bind(response)
+      response.text = () => text().then((body) => {
+        window.__attrMarks.body = performance.now()
+        return body
+      })
+      return response
+    })
+  }
+})
 const page = await context.newPage()
 const cdp = await context.newCDPSession(page)
 
@@ -46,6 +65,7 @@ function tapAndTime(label) {
   const before = shown()
   const chip = [...popup.querySelectorAll('.attr-popup__option')].find(b => b.textContent.trim() === label)
   performance.clearResourceTimings()
+  window.__attrMarks = {}
   return new Promise((resolve) => {
     let t0 = 0
     const observer = new MutationObserver(() => {
@@ -55,7 +75,8 @@ function tapAndTime(label) {
       requestAnimationFrame(() => {
         const t2 = performance.now()
         const entry = performance.getEntriesByType('resource').filter(e => e.name.includes('/goods/attrprice')).at(-1)
-        resolve({ t0, t1, t2, start: entry?.startTime ?? t0, end: entry?.responseEnd ?? t0 })
+        const { out = t0, body = t1 } = window.__attrMarks
+        resolve({ t0, t1, t2, out, body, start: entry?.startTime ?? out, end: entry?.responseEnd ?? body })
       })
     })
     observer.observe(popup, { subtree: true, childList: true, characterData: true })
@@ -67,12 +88,16 @@ function tapAndTime(label) {
 const own = []
 const frame = []
 const reply = []
+const handOver = []
+const total = []
 for (let i = 0; i < taps; i++) {
   const r = await page.evaluate(tapAndTime, VERSIONS[i % VERSIONS.length])
-  const replyTime = r.end - r.start
-  reply.push(replyTime)
-  own.push(r.t1 - r.t0 - replyTime)
-  frame.push(r.t2 - r.t0 - replyTime)
+  const before = r.out - r.t0
+  own.push(before + (r.t1 - r.body))
+  frame.push(before + (r.t2 - r.body))
+  reply.push(r.end - r.start)
+  handOver.push(Math.max(0, r.body - r.end))
+  total.push(r.t1 - r.t0)
   await page.waitForTimeout(150)
 }
 
@@ -84,5 +109,7 @@ const row = (name, list) => `${name.padEnd(44)} median ${pct(list, 50).toFixed(1
 console.log(`goods attribute popup, ${taps} taps, CPU ×${throttle}`)
 console.log(row('page\'s own work, tap → price and stock shown', own))
 console.log(row('page\'s own work, tap → next frame', frame))
-console.log(row('demo mall reply (request out → reply in)', reply))
+console.log(row('demo mall reply (request → last byte)', reply))
+console.log(row('browser hand-over (last byte → page\'s script)', handOver))
+console.log(row('all of it, tap → price and stock shown', total))
 await browser.close()

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Long lists side by side at a few sizes (demo_bigLists=1), 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-lists.mjs --base http://127.0.0.1:4184 [--sizes 200,1000,2000] [--only street,goodslist,shopgoods] [--seconds 4] [--throttle 4] [--appends 4]
+//   node scripts/bench-lists.mjs --base http://127.0.0.1:4184 [--sizes 200,1000,2000] [--only street,goodslist,shopgoods] [--seconds 4] [--throttle 4] [--appends 4] [--no-pictures]
 // For each list and size: the main thread's busy time of appending one page (from the
-// scroll that asks for it to the frame that shows it; the request itself waits on the
-// network and is not counted), the time until that frame, and the frame times of a
-// steady scroll. Goal: under 50 ms per append and a p95 under 33 ms, flat across sizes.
+// reply's release to the frame that shows it, apart from the scroll that asked for it;
+// the request waits on the network and is not counted), the same over the 1.5 s after
+// the release (pictures loading, rows drawn ahead of the screen), the time until that
+// frame, and the frame times of a steady scroll. Goal: under 50 ms per append and a p95
+// under 33 ms, flat across sizes.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 
@@ -20,6 +22,9 @@ const seconds = Number(opt('seconds', 4))
 const throttle = Number(opt('throttle', 4))
 const measured = Math.max(1, Number(opt('appends', 4)))
 const only = opt('only', '').split(',').filter(Boolean)
+// the demo mall's pictures are SVG, which the browser parses and paints on the main
+// thread (a real mall's JPEG and WebP are decoded off it): --no-pictures leaves them out
+const noPictures = args.includes('--no-pictures')
 
 const LISTS = [
   { name: 'street', title: '店铺街 (shop street)', route: '/pages/shop/shop', card: '.street-card', request: '/api/v4/shop/list' },
@@ -55,7 +60,10 @@ async function newPage() {
   await context.addInitScript(HOLD)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
+  if (noPictures) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setBlockedURLs', { urls: ['*/mock-img/*'] })
+  }
   return { context, page, cdp }
 }
 
@@ -99,9 +107,44 @@ function HOLD() {
 
 const heldNow = (page, card) => page.evaluate(sel => window.__benchHeld(sel), card)
 
-async function busyMs(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find(m => m.name === 'TaskDuration')?.value ?? 0) * 1000
+/** how long after a page comes its follow-up work (pictures, rows drawn ahead) is counted */
+const AFTER_MS = 1500
+
+/** Starts a timeline trace; the function it resolves to ends it and resolves to its events. */
+async function startTrace(cdp) {
+  const events = []
+  const onData = e => events.push(...e.value)
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise(resolve => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', onData)
+    return events
+  }
+}
+
+/**
+ * Busy time of the page's main thread from one `console.timeStamp` mark to another, in
+ * ms; with `paint`, to the end of the first task after that mark which paints a frame.
+ */
+function busyBetween(events, from, to, paint = false) {
+  const mark = name => events.find(e => e.name === 'TimeStamp' && e.args?.data?.message === name)
+  const start = mark(from)
+  const last = mark(to)
+  if (!start || !last) return Number.NaN
+  const tasks = events.filter(e => e.name === 'RunTask' && e.ph === 'X' && e.tid === start.tid && e.pid === start.pid)
+  let end = last.ts
+  if (paint) {
+    const paints = events.filter(e => e.name === 'Paint' && e.tid === start.tid && e.ts >= last.ts)
+    const frame = paints.length ? tasks.find(t => t.ts <= paints[0].ts && paints[0].ts <= t.ts + t.dur) : null
+    if (!frame) return Number.NaN
+    end = frame.ts + frame.dur
+  }
+  let busy = 0
+  for (const e of tasks) busy += Math.max(0, Math.min(e.ts + e.dur, end) - Math.max(e.ts, start.ts))
+  return busy / 1000
 }
 
 /**
@@ -111,7 +154,7 @@ async function busyMs(cdp) {
  * alone, not the scroll that asked for it), the wall time to that frame, and the
  * request's own time.
  */
-async function appendOnce(page, cdp, list, held) {
+async function appendOnce(page, cdp, list, held, measure = false) {
   const asked = await page.evaluate(async (path) => {
     const scroller = document.querySelector('[data-bench-scroller]')
     // the list asks for more as its end comes near, so come from a little above it
@@ -127,32 +170,42 @@ async function appendOnce(page, cdp, list, held) {
   if (!asked) return null
   // the rows scrolled into view are drawn and painted before the page comes
   await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
-  const waiting = page.evaluate(({ sel, held }) => {
+  const trace = measure ? await startTrace(cdp) : null
+  const got = await page.evaluate(({ sel, held, after }) => {
     const count = window.__benchHeld
     const scroller = document.querySelector('[data-bench-scroller]')
+    console.timeStamp('bench-release')
     const t0 = performance.now()
+    window.__benchRelease()
     // watched by a mutation observer: polling every frame would itself load the busy frames
     return new Promise((resolve) => {
       const timer = setTimeout(() => done(null), 60000)
       const observer = new MutationObserver(() => {
-        if (count(sel) > held) done(performance.now() - t0)
+        if (count(sel) > held) {
+          console.timeStamp('bench-dom')
+          done(performance.now() - t0)
+        }
       })
       function done(dom) {
         observer.disconnect()
         clearTimeout(timer)
         if (dom === null) return resolve(null)
-        requestAnimationFrame(() => setTimeout(() => resolve({ dom, painted: performance.now() - t0, items: count(sel) }), 0))
+        requestAnimationFrame(() => setTimeout(() => {
+          console.timeStamp('bench-painted')
+          const painted = performance.now() - t0
+          setTimeout(() => {
+            console.timeStamp('bench-after')
+            resolve({ dom, painted, items: count(sel) })
+          }, Math.max(0, after - painted))
+        }, 0))
       }
       observer.observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] })
     })
-  }, { sel: list.card, held })
-  const busy0 = await busyMs(cdp)
-  await page.evaluate(() => window.__benchRelease())
-  const got = await waiting
+  }, { sel: list.card, held, after: measure ? AFTER_MS : 0 })
+  const events = trace ? await trace() : []
   if (!got) return null
-  const busy = await busyMs(cdp) - busy0
   const request = await page.evaluate(path => performance.getEntriesByType('resource').filter(e => e.name.includes(path)).pop()?.duration ?? Number.NaN, list.request)
-  return { ...got, busy, request }
+  return { ...got, request, busy: busyBetween(events, 'bench-release', 'bench-dom', true), after: busyBetween(events, 'bench-release', 'bench-after') }
 }
 
 /** Scrolls the list steadily for a while, one step per frame, and returns each frame's time. */
@@ -221,7 +274,7 @@ async function benchList(list) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     const appends = []
     while (appends.length < measured && held < size) {
-      const got = await appendOnce(page, cdp, list, held)
+      const got = await appendOnce(page, cdp, list, held, true)
       if (!got) break
       held = got.items
       appends.push(got)
@@ -231,12 +284,14 @@ async function benchList(list) {
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     const sorted = [...times].sort((a, b) => a - b)
     const busy = appends.map(a => a.busy).sort((a, b) => a - b)
+    const after = appends.map(a => a.after).sort((a, b) => a - b)
     const painted = appends.map(a => a.painted).sort((a, b) => a - b)
     rows.push({
       size: held,
       appendBusy: quantile(busy, 0.5),
       appendBusyMax: busy[busy.length - 1],
       appendPainted: quantile(painted, 0.5),
+      appendAfter: quantile(after, 0.5),
       request: quantile(appends.map(a => a.request).sort((a, b) => a - b), 0.5),
       frames: times.length,
       median: quantile(sorted, 0.5),
@@ -259,12 +314,13 @@ for (const list of LISTS) {
     console.log('  (no cards on this page: not built yet?)')
     continue
   }
-  console.log(`  scroll container ${result.scroller}; the last ${measured} pages before each size and the scroll at CPU ×${throttle}; ${result.fill.toFixed(0)} s in all`)
+  console.log(`  scroll container ${result.scroller}; the last ${measured} pages before each size and the scroll at CPU ×${throttle}${noPictures ? ', without pictures' : ''}; ${result.fill.toFixed(0)} s in all`)
   const line = (label, pick) => console.log(`  ${pad(label, 30)}${result.rows.map(r => pad(pick(r), 16)).join('')}`)
   line('items', r => r.size)
   line('append: main thread (median)', r => ms(r.appendBusy))
   line('append: main thread (max)', r => ms(r.appendBusyMax))
   line('append: to painted (median)', r => ms(r.appendPainted))
+  line(`append: main thread ${AFTER_MS / 1000} s`, r => ms(r.appendAfter))
   line('append: request (median)', r => ms(r.request))
   line('scroll frames measured', r => r.frames)
   line('scroll frame median', r => ms(r.median))

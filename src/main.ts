@@ -5,7 +5,8 @@ import { installGlobals } from '@/common/globals'
 import { runLaunch } from '@/common/launch'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { initPlatform } from '@/platform'
-import { browserHistory, startRouter } from '@/platform/router'
+import { warmChunk } from '@/config/pageComponents'
+import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { createAppStore } from '@/store'
 import '@/styles/base.css'
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   const app = createApp(App)
   app.use(createAppStore())
   installGlobals(app)
+  setPageWarmer(warmChunk)
   startRouter(browserHistory())
   app.mount('#app')
   afterPaint(() => void runLaunch())

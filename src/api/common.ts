@@ -1,7 +1,7 @@
 /** Server calls of the `common` store module: configuration, regions, cart badge, adverts, updates. */
 import type { Fields } from '@/types/api'
-import type { ShopConfig, SplashAdData, VersionData } from '@/types/records'
-import { get } from './http'
+import type { ImgVerify, ShopConfig, SplashAdData, VersionData } from '@/types/records'
+import { get, post } from './http'
 import { API_PATHS } from './paths'
 
 /** A region as the server lists it; `id`/`name` are accepted besides the server's own names. */
@@ -36,4 +36,8 @@ export const apiCommon = {
   getSplashAd: (fields: Fields = {}) => get<SplashAdData>(API_PATHS.splashAd, fields),
   /** the newest version of the application */
   getAppUpdate: (fields: { appid: string }) => get<VersionData>(API_PATHS.appUpdate, fields),
+  /** a new image captcha: its picture and the `client` id the SMS code is asked under */
+  getCaptcha: () => get<ImgVerify>(API_PATHS.captcha),
+  /** checks the typed captcha characters of `client` and sends an SMS code to `mobile` */
+  sendSms: (fields: { captcha: string, client: string, mobile: string }) => post<unknown>(API_PATHS.smsSend, fields),
 }

@@ -110,6 +110,49 @@ export const CLIENT_PATHS = {
   materialUpload: '/api/v4/misc/upload',
   /** POST HistoryEntry {id, name, img, price, addtime} → `data` {error, msg}; members only */
   historyAdd: '/api/v4/user/history/add',
+  // GET SERVER_PATHS.userProfile {} → `data` the member record (`userInfo`); errors.code 12 for no member
+  /** POST {} → `data` {error, msg}: the server ends the token the call carries */
+  userLogout: '/api/v4/user/logout',
+  /** POST {pic: address of an uploaded picture} → `data` {error, msg, avatar} */
+  userAvatar: '/api/v4/user/avatar',
+  /** GET {page, size} → `data` list of CollectedGoods {goods_id, goods_name, goods_thumb, shop_price} */
+  collectGoodsList: '/api/v4/collect/goods',
+  /** GET {page, size} → `data` list of FollowedShop {ru_id, shop_id, shop_logo, shoprz_brandName, shopNameSuffix, count_store} */
+  collectShopList: '/api/v4/collect/shop',
+  /** POST {shop_id} → `data` {error, msg}: ends the follow of that shop */
+  collectShopCancel: '/api/v4/collect/shop/cancel',
+  /** GET {} → `data` {list: HistoryEntry[] newest first, each goods once, total} */
+  historyList: '/api/v4/user/history',
+  /** POST {id} → `data` {error, msg}: removes that goods from the history */
+  historyDelete: '/api/v4/user/history/delete',
+  /** POST {} → `data` {error, msg}: empties the history */
+  historyClear: '/api/v4/user/history/clear',
+  /** GET {} → `data` [{cat_name, list: [{article_id, title}]}]; GET {type: "drphelp"} → `data` [{id, title}] */
+  articleHelp: '/api/v4/article/help',
+  /** GET {} → `data` {list: MessageEntry[], info: {user_picture}} */
+  messageList: '/api/v4/user/message',
+  /** POST {msg_title} → `data` {error, msg} */
+  messageAdd: '/api/v4/user/message/add',
+  /** POST {client, code, mobile} → success when `code` is the SMS code sent to `mobile` under `client`, else errors.message */
+  smsVerify: '/api/v4/sms/verify',
+
+  // ----- sign-in -----
+  /** GET {} → `data` {captcha: picture address, client: the captcha's id}; every call a new captcha */
+  captcha: '/api/v4/captcha',
+  /** POST {captcha: the typed characters, client, mobile} → success when an SMS code went out, else errors.message */
+  smsSend: '/api/v4/sms/send',
+  /** POST {username: user name or mobile number, password} → `data` the login token (text) */
+  userLogin: '/api/v4/user/login',
+  /** POST RegisterParams → `data` the login token (text); errors.message says why not */
+  userRegister: '/api/v4/user/register',
+  /**
+   * POST {type: provider id, code, access_token, openid, unionid} (what the provider handed over,
+   * for the server to prove) → `data` {token} when that identity is bound to a member, else
+   * {bind: 1, unionId, openId} for the binding page
+   */
+  oauthLogin: '/api/v4/oauth/login',
+  /** GET {} → `data` {users_paypwd: 1 when the member has a payment password} */
+  accountSafe: '/api/v4/accountsafe',
 
   // ----- goods -----
   /** POST {goods_id, num, attr_id: [goods_attr_id…]} → `data` {attr_img, attr_name, goods_price_formated, market_price_formated, stock, …} */
@@ -120,6 +163,34 @@ export const CLIENT_PATHS = {
   goodsShow: '/api/v4/goods/show',
   /** GET {goods_id, ru_id} → `data` list of CouponOffer: the coupons the shop offers for the goods */
   goodsCoupons: '/api/v4/goods/coupons',
+
+  // ----- account: funds, withdrawal, red packets, coupons, value cards -----
+  // deposit: GET SERVER_PATHS.accountDeposit → `data` {payment: PaymentMethod[]};
+  // POST SERVER_PATHS.accountAccount {amount, user_note, payment_id, surplus_type, platform} → `data` {pay_button}
+  /** GET {} → `data` {account: {user_money, frozen_money, bonus_count, pay_points}, value_card: {num}} */
+  accountSummary: '/api/v4/account/summary',
+  /** GET {page, size} → `data` list of FundMovement {log_id, change_type, change_desc, user_money, balance, change_time} */
+  accountDetail: '/api/v4/account/detail',
+  /** GET {page, size} → `data` list of AccountLogEntry {id, type, amount, add_time, pay_status} */
+  accountLog: '/api/v4/account/log',
+  /** GET {} → `data` WithdrawInfo {bank_cur, buyer_cash, account, msg} */
+  accountWithdraw: '/api/v4/account/withdraw',
+  /** POST {amount} → `data` {error, msg}: files a withdrawal application */
+  accountWithdrawApply: '/api/v4/account/withdraw/apply',
+  /** GET {page, size, type: 0 unused | 1 used | 2 expired} → `data` list of BonusItem */
+  bonusList: '/api/v4/user/bonus',
+  /** POST {bonus_sn, bonus_password} → `data` {error, msg}: adds a red packet to the member's account */
+  bonusAdd: '/api/v4/user/bonus/add',
+  /** GET {page, size, type: 0 unused | 1 used | 2 expired} → `data` list of CouponItem */
+  couponList: '/api/v4/user/coupon',
+  /** GET {} → `data` {list: ValueCard[], valuecard_bg: picture address} */
+  valueCardList: '/api/v4/valuecard',
+  /** GET {vid, page, size} → `data` list of ValueCardRecord of that card */
+  valueCardDetail: '/api/v4/valuecard/detail',
+  /** POST {vc_num, vc_password} → `data` {error, msg}: binds the card to the member's account */
+  valueCardBind: '/api/v4/valuecard/bind',
+  /** POST {vid, vc_num, vc_password} → `data` {error, msg}: the typed card's money goes onto the bound card `vid` */
+  valueCardDeposit: '/api/v4/valuecard/deposit',
 
   // ----- shopping -----
   /** POST AddCartParams → `data` 1 when taken, else {msg} (or {error, msg}) */

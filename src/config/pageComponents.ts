@@ -26,3 +26,8 @@ export function prefetchPackages(packages: readonly string[]): void {
     if (packages.some(p => file.startsWith(`../${p}/`))) void load().catch(() => {})
   }
 }
+
+/** Fetches one page's chunk ahead of need (the router's page warmer). */
+export function warmChunk(route: string): void {
+  void pageLoader(route)?.().catch(() => {})
+}

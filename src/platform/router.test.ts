@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
+  setPageWarmer,
+  warmPage,
   currentPages,
   goBack,
   livePages,
@@ -170,5 +172,17 @@ describe('urls and queries', () => {
 
   it('keeps a malformed escape as it came', () => {
     expect(parseQuery('a=%E0%A4%A&b=12')).toEqual({ a: '%E0%A4%A', b: '12' })
+  })
+})
+
+describe('warming a page ahead of a tap', () => {
+  it('should hand the warmer the bare route of a known page and nothing else', () => {
+    const asked: string[] = []
+    setPageWarmer(route => asked.push(route))
+    warmPage('/pages/goodsDetail/goodsDetail?id=5')
+    warmPage('pages/category/category')
+    warmPage('/pages/nowhere/nowhere')
+    warmPage('javascript:alert(1)')
+    expect(asked).toEqual(['pages/goodsDetail/goodsDetail', 'pages/category/category'])
   })
 })

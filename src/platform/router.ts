@@ -295,6 +295,22 @@ function onBrowserOpen(url: string): void {
 }
 
 /** Starts the stack from the opened address (a deep link) or the first page. */
+let warmer: ((route: string) => void) | null = null
+
+/** The shell names how a page's code is fetched ahead of need. */
+export function setPageWarmer(fn: (route: string) => void): void {
+  warmer = fn
+}
+
+/**
+ * Starts fetching a page's code before it is opened (a finger on a goods card, on a
+ * tab), so the download overlaps the rest of the tap.
+ */
+export function warmPage(url: string): void {
+  const route = url.replace(/^\//, '').split('?')[0] ?? ''
+  if (warmer && isRoute(route)) warmer(route)
+}
+
 export function startRouter(adapter: HistoryAdapter): void {
   history = adapter
   ignorePops = 0

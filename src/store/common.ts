@@ -11,8 +11,9 @@ import { apiCommon, type ServerRegion } from '@/api/common'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getPosition } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import type { AnyRecord, ApiReply } from '@/types/api'
-import { isRecord, isSuccess } from '@/types/api'
+import { isRecord, isSuccess, replyMessage } from '@/types/api'
 import type {
   Id,
   ImgVerify,
@@ -24,7 +25,7 @@ import type {
   userRegion,
   VersionData,
 } from '@/types/records'
-import { replyList, replyRecord } from './helpers'
+import { latestRequest, replyList, replyRecord } from './helpers'
 
 const REGION_LEVEL_LISTS = {
   1: 'provinceData',
@@ -150,6 +151,35 @@ export const useCommonStore = defineStore('common', {
       const list = replyList<ServerRegion>(reply)
       if (list) this.region[key] = list.filter(isRecord).map(toRegionOption)
       return reply
+    },
+
+    /**
+     * A new captcha into `imgVerify`, picture and `client` together. Only the latest
+     * request writes: two quick taps on the picture cannot leave the older captcha on
+     * screen with the newer `client`.
+     */
+    async setImgVerify(): Promise<ApiReply<ImgVerify>> {
+      const isLatest = latestRequest(this, 'setImgVerify')
+      const reply = await apiCommon.getCaptcha()
+      const data = replyRecord<ImgVerify>(reply)
+      if (data && isLatest()) {
+        this.imgVerify = {
+          captcha: typeof data.captcha === 'string' ? data.captcha : '',
+          client: typeof data.client === 'string' || typeof data.client === 'number' ? String(data.client) : '',
+        }
+      }
+      return reply
+    },
+
+    /**
+     * Asks the server to check the typed captcha characters of `client` and send an
+     * SMS code to `mobile`. Resolves to the reply's status text ("success": sent); a
+     * refusal is toasted here with the server's reason, so every page says the same.
+     */
+    async setSendVerify(fields: { captcha: string, client: string, mobile: string }): Promise<string> {
+      const reply = await apiCommon.sendSms({ captcha: fields.captcha, client: fields.client, mobile: fields.mobile })
+      if (!isSuccess(reply)) toast({ title: replyMessage(reply, '验证码发送失败'), icon: 'none' })
+      return typeof reply.status === 'string' ? reply.status : ''
     },
 
     /** The newest version record into `versionData`. */

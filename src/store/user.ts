@@ -3,13 +3,34 @@
  * Actions reject with `TransportError` when no reply arrives and then change nothing.
  */
 import { defineStore } from 'pinia'
+import { apiAccount, type VoucherState } from '@/api/account'
 import { apiUser } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { getStorageSync } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
-import { isRecord, isSuccess } from '@/types/api'
-import type { CollectStatus, Flag, HistoryEntry, Id } from '@/types/records'
-import { collectEntry } from './helpers'
+import { isNotSignedIn, isRecord, isSuccess } from '@/types/api'
+import type { CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, RegisterParams, userInfo } from '@/types/records'
+import { logFailure } from '@/utils/log'
+import { sameId } from '@/utils/records'
+import { applyPage, collectEntry, latestRequest, pageNumber } from './helpers'
+import { resetMemberState } from './memberState'
+// the money lists
+import type { BonusItem } from '@/types/records'
+import { errorMsgOk } from '@/types/api'
+import { markApplied, replyList } from './helpers'
+
+/** The member centre tab, where a sign-out lands. */
+export const MEMBER_TAB = '/pages/user/user'
+
+/** The fields of `userInfo` the profile page edits in place, by the `type` it names them. */
+const TEXT_FIELDS = { name: 'name', sex: 'sex', birthday: 'birthday' } as const
+export type ProfileTextType = keyof typeof TEXT_FIELDS
+
+/** `list` with `incoming` appended, leaving out goods already held (a page may overlap the last after a cancel). */
+function appendNew<T>(held: readonly T[], incoming: readonly T[], idOf: (item: T) => unknown): T[] {
+  return [...held, ...incoming.filter(item => !held.some(h => sameId(idOf(h), idOf(item))))]
+}
 
 function storedToken(): string {
   const value: unknown = getStorageSync(STORAGE_KEYS.token)
@@ -18,7 +39,8 @@ function storedToken(): string {
 
 export const useUserStore = defineStore('user', {
   state: () => ({
-    userInfo: {} as AnyRecord,
+    /** the member record; {} while none is held (the member centre then shows a guest) */
+    userInfo: {} as userInfo,
     /** the login token; the sign-in pages write it together with the storage key */
     token: storedToken(),
     addressList: [] as AnyRecord[],
@@ -31,14 +53,189 @@ export const useUserStore = defineStore('user', {
     commentInfo: {} as AnyRecord,
     /** addresses of the pictures stored since the last reset */
     materialList: [] as string[],
-    goodsCollectList: [] as AnyRecord[],
+    goodsCollectList: [] as CollectedGoods[],
+    shopCollectList: [] as FollowedShop[],
+    /** the browsing history, newest first, and its number of entries */
+    historyList: [] as HistoryEntry[],
+    historyTotal: 0,
     /** the entry of the latest `setCollectGoods` only */
     goodsCollectStatue: [] as CollectStatus[],
     /** the entry of the latest `setCollectShop` only */
     shopCollectStatue: [] as CollectStatus[],
-    bonusData: [] as AnyRecord[],
+    /** the member's red packets of the state last asked for, as far as loaded */
+    bonusData: [] as BonusItem[],
+    /** counts the red packets added, so the list can tell that it must show the new one */
+    bonusAdded: 0,
   }),
   actions: {
+    /**
+     * Fills `userInfo` with the signed-in member's record and keeps its `user_id`. A reply
+     * to a call made under another token than the one stored now (the member signed out
+     * or another one signed in meanwhile) is dropped. When the server no longer knows
+     * the token, `userInfo` empties and the stale token goes, so the app shows a guest.
+     * Without a token there is nobody to ask for.
+     */
+    async userProfile(): Promise<ApiReply<userInfo> | undefined> {
+      const askedWith = storedToken()
+      if (askedWith === '') {
+        this.userInfo = {}
+        return undefined
+      }
+      const reply = await apiUser.profile()
+      if (storedToken() !== askedWith) return reply
+      if (isSuccess(reply) && isRecord(reply.data)) {
+        this.userInfo = reply.data
+        const id: unknown = reply.data.user_id
+        if (typeof id === 'number' || (typeof id === 'string' && id !== '')) setStorageSync(STORAGE_KEYS.user_id, id)
+      }
+      else if (isNotSignedIn(reply)) {
+        this.userInfo = {}
+        this.token = ''
+        removeStorageSync(STORAGE_KEYS.token)
+        removeStorageSync(STORAGE_KEYS.user_id)
+      }
+      return reply
+    },
+
+    /** Password sign-in with a user name or mobile number; `data` of a success is the token. The page stores it. */
+    async userLogin(fields: { username: string, password: string }): Promise<ApiReply<string>> {
+      return apiUser.login({ username: fields.username, password: fields.password })
+    },
+
+    /**
+     * Registration, SMS-code sign-in and binding (`RegisterParams` of the page); `data` of
+     * a success is the token, anything else carries the reason in `errors.message`.
+     * Writes no state: the page stores the token.
+     */
+    async userRegister(fields: RegisterParams): Promise<ApiReply<string>> {
+      return apiUser.register(fields)
+    },
+
+    /**
+     * Hands what an outside provider gave over to the server, which proves it with the
+     * provider: `data` {token} signs the member in, {bind, unionId, openId} leads to the
+     * binding page. The provider's code and access token go no further than this call.
+     */
+    async userOauthLogin(fields: { type: string, code?: string, access_token?: string, openid?: string, unionid?: string }): Promise<ApiReply<OAuthLoginData>> {
+      return apiUser.oauthLogin({
+        type: fields.type,
+        code: fields.code ?? '',
+        access_token: fields.access_token ?? '',
+        openid: fields.openid ?? '',
+        unionid: fields.unionid ?? '',
+      })
+    },
+
+    /** Sets `name`, `sex` or `birthday` of `userInfo` at once; the server hears of it only when the profile is saved. */
+    userUpdateText(fields: { type: ProfileTextType | string, val: unknown }): void {
+      const key = TEXT_FIELDS[fields.type as ProfileTextType]
+      if (!key) return
+      this.userInfo = { ...this.userInfo, [key]: fields.val }
+    },
+
+    /** Makes an uploaded picture the member's avatar; `userInfo` shows it once the server took it. */
+    async userUpdateAvatar(fields: { pic: string }): Promise<ApiReply<ErrorMsg>> {
+      const reply = await apiUser.updateAvatar({ pic: fields.pic })
+      const data: unknown = reply.data
+      const refused = isRecord(data) && 'error' in data && !(data.error === 0 || data.error === '0')
+      if (isSuccess(reply) && !refused) {
+        const avatar = isRecord(data) && typeof data.avatar === 'string' && data.avatar !== '' ? data.avatar : fields.pic
+        this.userInfo = { ...this.userInfo, avatar }
+      }
+      return reply
+    },
+
+    /**
+     * Signs the member out: the server is told to end the token (the call leaves with
+     * the token before it is removed), and without waiting for it the member's state
+     * is reset, `token` and `user_id` go and the member centre shows a guest. A server
+     * that cannot be reached does not keep the member signed in on this device.
+     */
+    async userLogout(): Promise<void> {
+      const ending = storedToken() === '' ? null : apiUser.logout()
+      ending?.catch(err => logFailure('logout', err))
+      removeStorageSync(STORAGE_KEYS.token)
+      removeStorageSync(STORAGE_KEYS.user_id)
+      // after the token is gone, so the reset reads the signed-out state
+      resetMemberState()
+      await switchTab(MEMBER_TAB).catch(() => {})
+    },
+
+    /** One page of the collected goods into `goodsCollectList`: page 1 replaces, later pages append. */
+    async setCollectGoodsList(fields: { page: number, size: number }): Promise<ApiReply<CollectedGoods[]>> {
+      const first = pageNumber(fields.page) === 1
+      const current = latestRequest(this, 'goodsCollectList', first)
+      const reply = await apiUser.collectGoodsList({ page: fields.page, size: fields.size })
+      if (current() && isSuccess(reply) && Array.isArray(reply.data)) {
+        const incoming = reply.data.filter(isRecord) as CollectedGoods[]
+        this.goodsCollectList = first ? applyPage(this.goodsCollectList, incoming, 1) : appendNew(this.goodsCollectList, incoming, g => g.goods_id)
+      }
+      return reply
+    },
+
+    /** One page of the followed shops into `shopCollectList`: page 1 replaces, later pages append. */
+    async setCollectShopList(fields: { page: number, size: number }): Promise<ApiReply<FollowedShop[]>> {
+      const first = pageNumber(fields.page) === 1
+      const current = latestRequest(this, 'shopCollectList', first)
+      const reply = await apiUser.collectShopList({ page: fields.page, size: fields.size })
+      if (current() && isSuccess(reply) && Array.isArray(reply.data)) {
+        const incoming = reply.data.filter(isRecord) as FollowedShop[]
+        this.shopCollectList = first ? applyPage(this.shopCollectList, incoming, 1) : appendNew(this.shopCollectList, incoming, s => s.shop_id)
+      }
+      return reply
+    },
+
+    /** Ends the follow of a shop by its `shop_id`; the caller takes the row off its list. */
+    async setCollectShopCancel(fields: { shop_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.cancelShopFollow({ shop_id: fields.shop_id })
+    },
+
+    /** The browsing history into `historyList` and its count into `historyTotal`. */
+    async setHistoryList(): Promise<ApiReply<{ list: HistoryEntry[], total: number | string }>> {
+      const current = latestRequest(this, 'historyList')
+      const reply = await apiUser.historyList()
+      const data: unknown = reply.data
+      if (current() && isSuccess(reply) && isRecord(data) && Array.isArray(data.list)) {
+        this.historyList = data.list.filter(isRecord) as HistoryEntry[]
+        const total = Number(data.total)
+        this.historyTotal = Number.isFinite(total) && total >= 0 ? total : this.historyList.length
+      }
+      return reply
+    },
+
+    /** Removes one goods from the history on the server; the caller takes its row off. */
+    async setHistoryDelete(fields: { id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.deleteHistory({ id: fields.id })
+    },
+
+    /** Empties the history on the server; the caller empties its list. */
+    async setHistoryClear(): Promise<ApiReply<ErrorMsg>> {
+      return apiUser.clearHistory()
+    },
+
+    /**
+     * One page of the member's red packets in the state `type` into `bonusData`: page 1
+     * replaces, later pages append. A reply to an earlier state or round (the member
+     * switched tabs meanwhile) is dropped, so it never replaces the chosen tab's list.
+     */
+    async setBonusList(fields: { page: number, size: number, type: VoucherState }): Promise<ApiReply<BonusItem[]>> {
+      const current = latestRequest(this, 'bonusData', pageNumber(fields.page) === 1)
+      const reply = await apiAccount.bonusList({ page: fields.page, size: fields.size, type: fields.type })
+      const list = replyList<BonusItem>(reply)
+      if (list && current()) {
+        this.bonusData = applyPage(this.bonusData, list.filter(isRecord) as BonusItem[], fields.page)
+        markApplied(reply)
+      }
+      return reply
+    },
+
+    /** Adds a red packet by its code and password; `data` {error, msg}. */
+    async setAddBonus(fields: { bonus_sn: string, bonus_password: string }): Promise<ApiReply<ErrorMsg>> {
+      const reply = await apiAccount.addBonus({ bonus_sn: fields.bonus_sn, bonus_password: fields.bonus_password })
+      if (isSuccess(reply) && errorMsgOk(reply.data)) this.bonusAdded += 1
+      return reply
+    },
+
     /**
      * Turns the collection of a goods over (`status` is its current flag). The status
      * list then holds only this call's entry, so watchers never apply an old one twice.

@@ -420,3 +420,272 @@ export interface HistoryEntry {
   price: string
   addtime: number
 }
+
+// ---- the member's money: funds, deposit, withdrawal, vouchers, value cards ----
+
+/** A payment method the server offers (checkout, deposit); `pay_code` names the provider. */
+export interface PaymentMethod {
+  pay_id: Id
+  pay_name: string
+  pay_code: string
+  [key: string]: any
+}
+
+/** The wallet figures of the funds page. */
+export interface AccountSummary {
+  account?: {
+    user_money?: number | string
+    frozen_money?: number | string
+    bonus_count?: number | string
+    pay_points?: number | string
+    [key: string]: any
+  }
+  value_card?: { num?: number | string, [key: string]: any }
+  [key: string]: any
+}
+
+/** One movement of the member's funds (fund detail page). */
+export interface FundMovement {
+  log_id: Id
+  /** the kind: "充值", "提现", "消费"… */
+  change_type: string
+  /** a note on the movement; "" when there is none */
+  change_desc?: string
+  /** signed amount text, "+20.00" or "-50.00" */
+  user_money: string
+  /** the balance after the movement, as text */
+  balance?: string
+  change_time: string
+  [key: string]: any
+}
+
+/** One balance application (application log page): a deposit or a withdrawal. */
+export interface AccountLogEntry {
+  id?: Id
+  type: string
+  amount: string
+  add_time: string
+  pay_status: string
+  [key: string]: any
+}
+
+/** What the withdraw request page shows before an application. */
+export interface WithdrawInfo {
+  bank_cur?: string
+  /** the smallest amount; not above 0 means no minimum */
+  buyer_cash?: number | string
+  /** the largest amount of this withdrawal */
+  account?: number | string
+  /** why no application can be made now; "" when one can */
+  msg?: string
+  [key: string]: any
+}
+
+/** A red packet in the member's lists and at checkout. */
+export interface BonusItem {
+  bonus_id?: Id
+  type_money: number | string
+  type_name: string
+  min_goods_amount: number | string
+  shop_name?: string
+  use_start_date?: string
+  use_end_date?: string
+  [key: string]: any
+}
+
+/** A coupon in the member's list, the coupon centre and at checkout. */
+export interface CouponItem {
+  cou_id: Id
+  /** 5 free shipping, 2 earned by taking part in an activity */
+  cou_type?: number | string
+  cou_money?: number | string
+  /** set when the coupon belongs to an order; `order_coupons` is then shown as its amount */
+  order_sn?: string
+  order_coupons?: string | number
+  cou_type_name?: string
+  cou_man?: number | string
+  cou_title?: string
+  store_name?: string
+  begintime?: string
+  endtime?: string
+  /** coupon centre: 1 when the member holds it */
+  cou_is_receive?: number | string
+  /** coupon centre: 1 when none is left */
+  enable_ling?: number | string
+  [key: string]: any
+}
+
+/** A value card: the member's list names it by `vid`, the checkout's list by `vc_id`. */
+export interface ValueCard {
+  vid?: Id
+  vc_id?: Id
+  value_card_sn: string
+  /** set (not 0, not empty) for an activated card */
+  status?: number | string
+  card_money?: number | string
+  end_time?: string
+  vc_value?: number | string
+  [key: string]: any
+}
+
+/** One movement of a value card. */
+export interface ValueCardRecord {
+  order_sn?: string
+  record_time?: string
+  add_val?: number | string
+  use_val?: number | string
+  [key: string]: any
+}
+
+/** The member's distributor shop in `userInfo.drp_shop`; the field is 0 when there is none. */
+export interface DrpShopRecord {
+  membership_status?: number | string
+  /** 1: the shop passed review */
+  audit?: number | string
+  [key: string]: any
+}
+
+/** The member record of the member centre and the profile page (`user.userInfo`); {} when none is held. */
+export interface userInfo {
+  user_id?: Id
+  avatar?: string
+  /** nickname; may be "" */
+  name?: string
+  /** account name */
+  username?: string
+  /** 0 not disclosed, 1 male, 2 female */
+  sex?: number | string
+  /** "YYYY-MM-DD" */
+  birthday?: string
+  user_rank?: string
+  user_rank_progress?: { progress_format?: string, percentage?: number | string, [key: string]: any }
+  drp_shop?: number | string | DrpShopRecord
+  is_drp?: number | string
+  user_money?: number | string
+  bonus?: number | string
+  pay_points?: number | string
+  coupons_num?: number | string
+  pay_count?: number | string
+  team_num?: number | string
+  confirmed_count?: number | string
+  shop_can_comment?: number | string
+  not_comment?: number | string
+  return_count?: number | string
+  drp_affiliate?: { user_child_num?: number | string, register_affiliate_money?: number | string, total_drp_log_money?: number | string, [key: string]: any } | '' | null
+  user_affiliate?: { user_child_num?: number | string, register_affiliate_money?: number | string, order_affiliate_money?: number | string, [key: string]: any }
+  is_share?: number | string
+  is_team?: number | string
+  is_bargain?: number | string
+  [key: string]: any
+}
+
+/** A collected goods of the member (`user.goodsCollectList`). */
+export interface CollectedGoods {
+  goods_id: Id
+  goods_name?: string
+  goods_thumb?: string
+  shop_price?: string | number
+  [key: string]: any
+}
+
+/** A followed shop: `ru_id` opens its home page, `shop_id` ends the follow. */
+export interface FollowedShop {
+  ru_id: Id
+  shop_id: Id
+  shop_logo?: string
+  shoprz_brandName?: string
+  shopNameSuffix?: string
+  /** followers */
+  count_store?: number | string
+  [key: string]: any
+}
+
+/** A help article: `article_id` in the grouped help, `id` in the distribution help. */
+export interface HelpArticle {
+  article_id?: Id
+  id?: Id
+  title?: string | number
+  [key: string]: any
+}
+
+/** A group of the mall's help articles. */
+export interface HelpGroup {
+  cat_name?: string
+  list?: HelpArticle[]
+  [key: string]: any
+}
+
+/** A message the member left, with the customer service's reply once there is one. */
+export interface MessageEntry {
+  msg_id?: Id
+  msg_time?: string
+  msg_content?: string
+  /** "" while unanswered */
+  re_msg_content?: string
+  re_user_name?: string
+  re_msg_time?: string
+  [key: string]: any
+}
+
+/** The member's real-name record; the photo fields are 0 when there is no photo. */
+export interface RealnameRecord {
+  real_id: Id
+  real_name: string
+  self_num: string
+  bank_name: string
+  bank_card: string
+  bank_mobile: string
+  front_of_id_card: string | number
+  reverse_of_id_card: string | number
+  /** 0 not reviewed, 1 approved, 2 refused; "" before a record is known */
+  review_status: number | string
+  add_time: string
+  review_content: string
+}
+
+/**
+ * The argument of `userRegister`, in the order the fields are sent. Registration sends
+ * `pwd` and `allow_login` 0, SMS-code sign-in `allow_login` 1, binding `type` and `unionid`.
+ */
+export interface RegisterParams {
+  client: string
+  mobile: string
+  code: string
+  pwd?: string
+  /** provider id of the account being bound */
+  type?: string
+  /** the provider identity the server verified at the provider sign-in; "" when none is held */
+  unionid?: string
+  /** the referrer's user id; "" when none */
+  parent_id: Id
+  /** 1: an existing member is signed in; 0: the number must be new */
+  allow_login?: 0 | 1
+}
+
+/** The provider profile the binding page sends on, under the storage key `scopeUserInfo`. */
+export interface ScopeUserInfo {
+  unionId?: string
+  openId?: string
+}
+
+/** What the server answers for a provider sign-in: a token, or the identity still to be bound. */
+export interface OAuthLoginData {
+  token?: string
+  bind?: number | string
+  unionId?: string
+  openId?: string
+  [key: string]: any
+}
+
+/** The form data of the payment-password page (GET add_paypwd). */
+export interface PaypwdFormData {
+  user_info?: { mobile_phone?: string, [key: string]: any }
+  users_paypwd?: { paypwd_id?: Id, [key: string]: any } | null
+  [key: string]: any
+}
+
+/** The account security record: `users_paypwd` 1 when a payment password is set. */
+export interface AccountSafeRecord {
+  users_paypwd?: number | string
+  [key: string]: any
+}

@@ -139,7 +139,7 @@ describe('description', () => {
     expect(cleanGoodsDesc(undefined)).toBe('')
   })
 
-  it('builds the spec table only for goods with parameters', () => {
+  it('builds the parameter table only for goods with parameters', () => {
     const info = goods({ goods_sn: 'VR1', brand_name: '星辰', goods_weight: '0.50', attr_parameter: [{ attr_name: '产地', attr_value: '深圳' }] })
     expect(specRows(info)).toEqual([
       { label: '商品编号', value: 'VR1' },

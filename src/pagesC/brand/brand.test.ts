@@ -69,10 +69,10 @@ describe('brand home', () => {
       ? HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: 'busy' } })
       : HttpResponse.json({ status: 'success', data: { best: { brand_name: '素锦' }, hot: [], recommend: [] } }))))
     const { top, shown } = await mountPage(PAGE)
-    await shown('.brand-failed')
+    await shown('.load-failed')
     expect(top().find('.kiv-loading').exists()).toBe(false)
     fail = false
-    await top().find('.brand-failed__retry').trigger('click')
+    await top().find('.load-failed button').trigger('click')
     await shown('.brand-best')
     expect(top().find('.brand-best').text()).toContain('品牌：素锦')
   })

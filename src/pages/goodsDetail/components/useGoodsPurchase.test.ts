@@ -333,14 +333,18 @@ describe('add to cart and buy now', () => {
     await vi.waitFor(() => expect(useCommonStore().cartNumber).toBe(badge + num))
   })
 
-  it('should show the refusal and change neither badge nor flyout', async () => {
+  it.each([
+    ['the server\'s refusal', '库存不足', 3],
+    ['a quantity below the minimum', '该商品3件起购', 2],
+  ])('should show %s and change neither badge nor flyout', async (_case, message, num) => {
     signIn()
-    server.use(http.post('*/api/v4/cart/add', () => HttpResponse.json({ status: 'success', data: { error: 1, msg: '库存不足' } })))
+    if (num === 3) server.use(http.post('*/api/v4/cart/add', () => HttpResponse.json({ status: 'success', data: { error: 1, msg: message } })))
     const b = await mountBlocks(JERKY)
+    b.purchase.num.value = num
     const badge = b.goods.goodsInfo.cart_number
     await b.barButton('加入购物车')!.trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none', duration: 1000 })
+    expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1000 })
     expect(b.goods.goodsInfo.cart_number).toBe(badge)
     expect(b.wrapper.find('.goods-bar__flyout').exists()).toBe(false)
   })

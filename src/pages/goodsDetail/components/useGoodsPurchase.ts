@@ -217,7 +217,7 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
     storeBtn.value = true
   }
 
-  function handelClose(key: 'base' | string = 'base'): void {
+  function handelClose(key = 'base'): void {
     if (key !== 'base') return
     showBase.value = false
     storeBtn.value = false

@@ -101,10 +101,10 @@ describe('brand detail: loading', () => {
     server.use(http.get(`*${API_PATHS.brandProduct}`, () =>
       fail ? HttpResponse.error() : HttpResponse.json({ status: 'success', data: goods(1, 3) })))
     const { top, shown } = await mountPage(PAGE, { id: 5 })
-    await shown('.brand-failed')
+    await shown('.load-failed')
     expect(top().find('.kiv-loading').exists()).toBe(false)
     fail = false
-    await top().find('.brand-failed__retry').trigger('click')
+    await top().find('.load-failed button').trigger('click')
     await shown('.product-card')
     expect(names(top)).toHaveLength(3)
   })
