@@ -172,3 +172,37 @@ test('switching the goods list between two columns and one keeps the goods in vi
   expect(await page.locator('.product-card').count()).toBeLessThan(30)
   await page.screenshot({ path: 'test-results/virtual-list-goods-two-columns.png' })
 })
+
+test('a page of goods appended under the last row keeps the goods in view where they were', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await page.goto('/#/pages/goodslist/goodslist?id=1')
+  await expect(page.locator('.product-card').first()).toBeVisible()
+  await goodsArea(page)
+  const area = page.locator('[data-goods-area]')
+  const held = () => page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-goods-area] .kiv-virtual-list')?.dataset.count ?? 0))
+  while (await held() < 30) {
+    const before = await held()
+    await area.evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 600 })
+    await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+    await expect.poll(held).toBeGreaterThan(before)
+  }
+
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => { release = resolve })
+  await page.route(url => url.pathname.endsWith('/api/v4/catalog/goodslist'), async (route) => {
+    await gate
+    await route.continue()
+  })
+  const asked = page.waitForRequest(r => r.url().includes('/api/v4/catalog/goodslist'))
+  await area.evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 600 })
+  await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await asked
+  await page.waitForTimeout(200)
+  const scrolled = await area.evaluate(el => el.scrollTop)
+  const before = await firstGoodsInView(page)
+  release()
+  await expect.poll(held).toBe(40)
+  await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
+  expect(await area.evaluate(el => el.scrollTop)).toBe(scrolled)
+  expect(await firstGoodsInView(page)).toBe(before)
+})

@@ -20,9 +20,15 @@ import { DEFAULT_FREIGHT, FREIGHT_BY_PROVINCE, type Region, seedRegions, UNSERVE
 import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules, seedTopicModules } from './seed/home'
 import { seedShopHomeModules } from './seed/shopHome'
 import { type CatalogGoods, seedCatalogGoods } from './seed/goodsCatalog'
+import { seedWallet, type WalletSeed } from './seed/wallet'
+import { SEED_CARTS, type SeedCartLine } from './seed/cart'
+import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
+import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
+import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
+export type { OfflineStore, OrderLine, OrderRow, PostStation, RefundCase } from './seed/orders'
 
 export interface Member {
   user_id: number
@@ -32,6 +38,10 @@ export interface Member {
   mobile_phone: string
   token: string
   avatar: string
+  /** the balance in fen, the one record of it; `user_money` reads and writes it in yuan */
+  money_fen: number
+  /** the part of the balance held back by withdrawals under review, in fen */
+  frozen_fen: number
   user_money: number
   pay_points: number
   /** goods ids the member collected */
@@ -40,6 +50,9 @@ export interface Member {
   followShops: Set<number>
   /** coupon ids received, with the number of times */
   coupons: Map<number, number>
+  /** the six-digit payment password and its id; absent (or 0) while none is set */
+  pay_pwd?: string
+  paypwd_id?: number
 }
 
 export interface CartLine {
@@ -51,6 +64,12 @@ export interface CartLine {
   is_checked: number
   rec_type: number
   add_time: number
+  /** the promotion the member moved the line to (0: none); absent: the first that covers it */
+  act_id?: number
+  /** the offline store the line is picked up at (store pick-up), with the pick-up mobile and day */
+  store_id?: number
+  store_mobile?: string
+  take_time?: string
 }
 
 /** One goods of a member's browsing history; `addtime` is the device time in milliseconds. */
@@ -89,6 +108,9 @@ export function money(n: number): string {
   return `¥${n.toFixed(2)}`
 }
 
+/** balances in fen at the start: "demo" 1288.50, "varelo" 356.20 */
+const SEED_BALANCE_FEN = new Map([[1001, 128850], [1002, 35620]])
+
 function seedMembers(): Member[] {
   const member = (user_id: number, user_name: string, nick_name: string, mobile: string, n: number): Member => ({
     user_id,
@@ -98,7 +120,10 @@ function seedMembers(): Member[] {
     mobile_phone: mobile,
     token: `demo-token-${n}`,
     avatar: pic('avatar', user_name, 200, 200),
-    user_money: 1288.5,
+    money_fen: SEED_BALANCE_FEN.get(user_id) ?? 0,
+    frozen_fen: 0,
+    get user_money() { return this.money_fen / 100 },
+    set user_money(yuan: number) { this.money_fen = Math.round(yuan * 100) },
     pay_points: 3600,
     collectGoods: new Set(n === 1 ? [3, 14] : []),
     followShops: new Set(n === 1 ? [5] : []),
@@ -113,6 +138,17 @@ function seedMembers(): Member[] {
 function seed() {
   const t = now()
   const regions = seedRegions()
+  const byNames = (names: readonly string[]): Region | undefined => {
+    let parent = 1
+    let found: Region | undefined
+    for (const name of names) {
+      found = regions.find(r => r.parent_id === parent && r.region_name === name)
+      if (!found) return undefined
+      parent = found.region_id
+    }
+    return found
+  }
+  const addresses = seedAddresses(byNames)
   const goods = seedGoods()
   const catalogGoods = seedCatalogGoods(GOODS_CATEGORIES, BRANDS, SHOPS, goods, t)
   return {
@@ -145,6 +181,8 @@ function seed() {
     browsingHistory: new Map<number, BrowsingEntry[]>(),
     /** cart lines by owner key (`member:<id>` or `guest:<hash>`) */
     carts: new Map<string, CartLine[]>(),
+    /** gifts taken in the cart, by owner key and promotion id: the gift goods ids */
+    cartGifts: new Map<string, Map<number, number[]>>(),
     nextRecId: 1,
     uploads: new Map<string, Upload>(),
     nextUploadId: 1,
@@ -152,6 +190,8 @@ function seed() {
     sessions: new Map<string, number>(),
     /** tokens a sign-out ended */
     endedTokens: new Set<string>(),
+    /** captchas, SMS codes and provider identities of the sign-in pages (mock/handlers/login.ts) */
+    login: seedLogin(),
     /** login hashes handed to the web pages: hash → user id */
     loginHashes: new Map<string, number>(),
     qrLogins: new Map<string, QrLogin>([['demo-qr-001', { status: 'waiting', user_id: 0, expires: t + 3600 * 24 * 365 }]]),
@@ -164,6 +204,33 @@ function seed() {
     messages: seedMessages(t) as Map<number, MessageRow[]>,
     nextMsgId: 100,
     helpGroups: HELP_GROUPS.map(g => ({ ...g })),
+    /** address books of every member (mock/seed/address.ts), the default address and the pending checkout's consignee by member id */
+    addresses: addresses as AddressRow[],
+    defaultAddress: seedDefaultAddresses(addresses),
+    checkoutConsignee: new Map<number, number>(),
+    nextAddressId: 100,
+    /** VAT invoice qualifications by member id (at most one each) */
+    vatInvoices: seedVatInvoices(byNames) as Map<number, VatInvoiceRow>,
+    nextVatId: 10,
+    postStations: seedPostStations(byNames) as PostStation[],
+    offlineStores: seedOfflineStores(byNames, ruId => goods.filter(g => g.user_id === ruId).map(g => g.goods_id)) as OfflineStore[],
+    /** the latest store pick-up each cart owner asked for: the checkout of `rec_type` 12 works on it */
+    pickups: new Map<string, Pickup>(),
+    /** red packets, coupons held, value cards, fund movements and balance applications (mock/seed/wallet.ts) */
+    wallet: seedWallet(t, SEED_BALANCE_FEN) as WalletSeed,
+    /** each member's pending checkout and the provider order strings handed out (mock/seed/buyer.ts, mock/handlers/checkout.ts) */
+    trade: seedTrade() as TradeState,
+    /**
+     * Every member's orders (mock/seed/orders.ts has the record); the checkout adds its
+     * orders here with `nextOrderId` and `nextOrderRecId`, and the order pages show them.
+     */
+    orders: [] as OrderRow[],
+    nextOrderId: 1,
+    /** ids of order goods lines, apart from the cart's `nextRecId` */
+    nextOrderRecId: 1,
+    /** after-sales cases of order lines */
+    refundCases: [] as RefundCase[],
+    nextRetId: 1,
     homeModules: [] as PageModuleSeed[],
     shopModules: new Map<number, PageModuleSeed[]>(),
     topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
@@ -180,6 +247,13 @@ export function resetDb(): void {
   for (const key of Object.keys(db) as (keyof Db)[])
     delete db[key]
   Object.assign(db, fresh)
+  // the demo members pay with a payment password (mock/README.md)
+  for (const m of db.members) {
+    if (!m.pay_pwd) {
+      m.pay_pwd = DEMO_PAY_PASSWORD
+      m.paypwd_id = m.user_id
+    }
+  }
   for (const g of db.goods) {
     for (const combo of combinations(g))
       db.products.set(comboKey(g.goods_id, combo), stockOfCombo(g, combo))
@@ -195,23 +269,20 @@ export function resetDb(): void {
     db.shopModules.set(shop.ru_id, seedShopHomeModules(ctx, shop.ru_id) ?? seedShopModules(ctx, shop.ru_id))
   db.topics.set(1, { title: '夏日清凉节', modules: seedTopicModules(ctx) })
   db.topics.set(2, { title: '敬请期待', modules: [] })
-  // The first demo member starts with two cart lines.
-  const phone = goodsById(1)
-  const snacks = goodsById(19)
-  if (phone && snacks) {
-    const t = now()
-    db.carts.set('member:1001', [
-      { rec_id: db.nextRecId++, goods_id: phone.goods_id, goods_number: 1, goods_attr_id: combinations(phone)[0] ?? [], is_checked: 1, rec_type: 0, add_time: t },
-      { rec_id: db.nextRecId++, goods_id: snacks.goods_id, goods_number: 2, goods_attr_id: [], is_checked: 1, rec_type: 0, add_time: t },
-    ])
-  }
+  const seededOrders = seedOrders(now(), goodsById)
+  db.orders = seededOrders.orders
+  db.refundCases = seededOrders.cases
+  db.nextOrderId = seededOrders.counters.order
+  db.nextOrderRecId = seededOrders.counters.rec
+  db.nextRetId = seededOrders.counters.ret
+  // The demo members start with carts of their own (mock/seed/cart.ts).
+  for (const [userId, seedLines] of SEED_CARTS)
+    db.carts.set(`member:${userId}`, seedCartLines(seedLines))
   // The first demo member's collection runs past one page of the member lists.
-  const demo = db.members[0]
+  const demo = db.members.find(m => m.user_id === 1001)
   if (demo) {
     for (let i = 0; i < 10; i++)
       demo.collectGoods.add(20001 + i * 200)
-    demo.followShops.add(2)
-    demo.followShops.add(6)
   }
 }
 
@@ -244,6 +315,105 @@ export function endSession(token: string): void {
 
 export function memberByLogin(name: string, password: string): Member | undefined {
   return db.members.find(m => (m.user_name === name || m.mobile_phone === name) && m.password === password)
+}
+
+// ---- sign-in: captchas, SMS codes, provider identities --------------------------
+
+export interface Captcha {
+  text: string
+  expires: number
+}
+
+export interface SmsCode {
+  code: string
+  /** Unix seconds */
+  expires: number
+}
+
+/** An identity a provider sign-in proved and that waits to be bound: `unionid` as the binding sends it. */
+export interface OAuthPending {
+  type: string
+  unionId: string
+  openId: string
+  expires: number
+}
+
+function seedLogin() {
+  return {
+    /** captcha client → its characters */
+    captchas: new Map<string, Captcha>(),
+    /** "<mobile>|<client>" → the SMS code sent there */
+    smsCodes: new Map<string, SmsCode>(),
+    /** mobile → the Unix second of its last SMS */
+    smsSentAt: new Map<string, number>(),
+    /** one-time provider authorisation codes → the demo identity they stand for */
+    oauthCodes: new Map<string, { provider: string, identity: string, expires: number }>(),
+    /** proven identities not bound yet, keyed by the `unionid` the binding will send */
+    oauthPending: new Map<string, OAuthPending>(),
+    /** "<provider>:<unionId>" → the member the identity is bound to */
+    oauthBound: new Map<string, number>(),
+    /** the demo provider's identity for browsers without the `demo_oauth` cookie; "" switches it off */
+    demoOAuthIdentity: '',
+  }
+}
+
+/**
+ * Whether `code` is the live SMS code (5 minutes) sent to `mobile` under the captcha
+ * `client`; a newer code for the same number and client replaces the older one. The
+ * code stays in place (the real-name page checks it before its store call).
+ */
+export function smsCodeMatches(client: string, mobile: string, code: string): boolean {
+  const entry = db.login.smsCodes.get(`${mobile}|${client}`)
+  return !!entry && code !== '' && entry.code === code && entry.expires >= now()
+}
+
+/** The same check; a matching code is used up, so it signs up or resets only once. */
+export function takeSmsCode(client: string, mobile: string, code: string): boolean {
+  if (!smsCodeMatches(client, mobile, code)) return false
+  db.login.smsCodes.delete(`${mobile}|${client}`)
+  return true
+}
+
+export function memberByMobile(mobile: string): Member | undefined {
+  return mobile === '' ? undefined : db.members.find(m => m.mobile_phone === mobile)
+}
+
+/**
+ * A new member with a mobile number, signed up by registration, SMS-code sign-in or a
+ * binding: empty wallet, no collections, a fixed token that is never handed out (its
+ * sessions are tokens of their own).
+ */
+export function addMember(fields: { mobile: string, password: string, token: string }): Member {
+  const [template] = seedMembers()
+  const member = template!
+  const user_id = Math.max(0, ...db.members.map(m => m.user_id)) + 1
+  member.user_id = user_id
+  member.user_name = `vm${fields.mobile.slice(-4)}${user_id}`
+  member.nick_name = `用户${fields.mobile.slice(-4)}`
+  member.mobile_phone = fields.mobile
+  member.password = fields.password
+  member.token = fields.token
+  member.avatar = ''
+  member.user_money = 0
+  member.pay_points = 0
+  member.collectGoods = new Set()
+  member.followShops = new Set()
+  member.coupons = new Map()
+  delete member.pay_pwd
+  delete member.paypwd_id
+  db.members.push(member)
+  return member
+}
+
+/**
+ * The member's red packets and coupons not used yet and still valid: the member centre's
+ * "红包" and "优惠券" figures, which the red-packet and coupon lists agree with.
+ */
+export function unusedVoucherCounts(m: Member, at = now()): { bonus: number, coupons: number } {
+  const bonus = (db.wallet.bonuses.get(m.user_id) ?? []).filter(b => !b.used && b.end >= at).length
+  const held = (db.wallet.coupons.get(m.user_id) ?? []).filter(c => !c.used && c.end >= at).length
+  const taken = [...m.coupons.values()].reduce((n, times) => n + times, 0)
+  return { bonus, coupons: held + taken }
 }
 
 /** The member's real-name record has passed review; a withdrawal needs it. */
@@ -454,6 +624,18 @@ export function freightTo(provinceId: unknown): number | null {
 
 // ---- carts ---------------------------------------------------------------------
 
+/** Cart lines from their seed, with fresh line ids; lines of goods the catalogue lacks are left out. */
+export function seedCartLines(seedLines: readonly SeedCartLine[], at = now()): CartLine[] {
+  const out: CartLine[] = []
+  for (const s of seedLines) {
+    const g = goodsById(s.goods_id)
+    if (!g) continue
+    const goods_attr_id = s.combo === undefined ? [] : [...(combinations(g)[s.combo] ?? [])].sort((a, b) => a - b)
+    out.push({ rec_id: db.nextRecId++, goods_id: g.goods_id, goods_number: s.goods_number, goods_attr_id, is_checked: s.is_checked, rec_type: 0, add_time: at, ...(s.act_id === undefined ? {} : { act_id: s.act_id }) })
+  }
+  return out
+}
+
 export function cartOf(owner: string): CartLine[] {
   let lines = db.carts.get(owner)
   if (!lines) {
@@ -466,6 +648,102 @@ export function cartOf(owner: string): CartLine[] {
 /** Number of goods pieces in the cart (buy-now lines are not part of the cart). */
 export function cartCount(owner: string): number {
   return cartOf(owner).filter(l => l.rec_type === 0).reduce((n, l) => n + l.goods_number, 0)
+}
+
+// ---- delivery: addresses, post stations, offline stores ---------------------------
+
+/** The latest store pick-up of a cart owner: which lines, at which store, with which mobile and day. */
+export interface Pickup {
+  store_id: number
+  rec_ids: number[]
+  store_mobile: string
+  take_time: string
+}
+
+/** Post stations count as near within this many metres of the consignee. */
+export const POST_STATION_RANGE_M = 5000
+
+export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLng = (lng2 - lng1) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
+}
+
+export function addressesOf(userId: number): AddressRow[] {
+  return db.addresses.filter(a => a.user_id === userId)
+}
+
+/** The member's own address by id; another member's address is not found. */
+export function addressOf(userId: number, addressId: unknown): AddressRow | undefined {
+  const n = Number(addressId)
+  return db.addresses.find(a => a.user_id === userId && a.address_id === n)
+}
+
+/** The post stations within range of a position, nearest first, each with its distance in metres. */
+export function stationsNear(lat: number, lng: number): (PostStation & { distance_m: number })[] {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return []
+  return db.postStations
+    .map(s => ({ ...s, distance_m: distanceM(lat, lng, s.lat, s.lng) }))
+    .filter(s => s.distance_m <= POST_STATION_RANGE_M)
+    .sort((a, b) => a.distance_m - b.distance_m)
+}
+
+/**
+ * The consignee of the member's pending checkout as the checkout reads it: the
+ * address chosen by `setChangeConsignee`, else the default, else the first one;
+ * undefined for a member without addresses. `leaderId` (the checkout's `leader_id`)
+ * applies when it names a station near that address, which then gives `post_mobile`.
+ */
+export function consigneeOf(userId: number, leaderId: unknown = 0) {
+  const own = addressesOf(userId)
+  const a = addressOf(userId, db.checkoutConsignee.get(userId)) ?? addressOf(userId, db.defaultAddress.get(userId)) ?? own[0]
+  if (!a) return undefined
+  const near = stationsNear(a.lat, a.lng)
+  const station = near.find(s => s.leader_id === Number(leaderId))
+  const name = (id: number) => regionById(id)?.region_name ?? ''
+  return {
+    address_id: a.address_id,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    country: 1,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    street: a.street,
+    province_name: name(a.province),
+    city_name: name(a.city),
+    district_name: name(a.district),
+    street_name: name(a.street),
+    address: a.address,
+    nearbyleader: near.length,
+    leader_id: station ? station.leader_id : 0,
+    post_mobile: station ? station.mobile : '',
+    lng: a.lng,
+    lat: a.lat,
+    rel_name: '',
+    id_num: '',
+  }
+}
+
+export function offlineStoreById(id: unknown): OfflineStore | undefined {
+  const n = Number(id)
+  return db.offlineStores.find(s => s.id === n)
+}
+
+/** Offline stores that hold the goods in any region: the cart's and goods detail's `store_count`. */
+export function storesStocking(goodsId: number): OfflineStore[] {
+  return db.offlineStores.filter(s => (s.stock.get(goodsId) ?? 0) > 0)
+}
+
+/** The latest pick-up of a cart owner at that store, with its lines; undefined when there is none. */
+export function pickupOf(owner: string, storeId: unknown): (Pickup & { lines: CartLine[], store: OfflineStore }) | undefined {
+  const p = db.pickups.get(owner)
+  const store = offlineStoreById(storeId)
+  if (!p || !store || p.store_id !== store.id) return undefined
+  const lines = cartOf(owner).filter(l => p.rec_ids.includes(l.rec_id))
+  return lines.length ? { ...p, lines, store } : undefined
 }
 
 resetDb()

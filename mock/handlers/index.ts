@@ -1,14 +1,22 @@
 import { http, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
+import { accountHandlers } from './account'
 import * as activity from './activity'
+import { addressHandlers } from './address'
 import * as article from './article'
 import * as brand from './brand'
+import * as cart from './cart'
 import * as category from './category'
 import * as common from './common'
+import { checkoutHandlers } from './checkout'
 import { demoHandlers } from './demo'
 import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
 import * as goodsList from './goodsList'
+import { loginHandlers } from './login'
+import { memberHandlers } from './member'
+import { orderHandlers } from './orders'
+import { afterSalesHandlers } from './afterSales'
 import { pictureHandlers } from './pictures'
 import * as shop from './shop'
 import * as user from './user'
@@ -50,6 +58,21 @@ export const apiHandlers: HttpHandler[] = [
   on('post', P.goodsShippingFee, goods.shippingFee),
   on('get', P.goodsGuess, goods.goodsGuess),
 
+  // cart and make-up-order list
+  on('get', P.cartList, cart.cartList),
+  on('post', P.cartChecked, cart.cartChecked),
+  on('post', P.cartDefault, cart.cartDefault),
+  on('post', P.cartUpdate, cart.cartUpdate),
+  on('get', P.cartFavourable, cart.cartFavourable),
+  on('post', P.cartChangeFav, cart.cartChangeFav),
+  on('get', P.cartGiftList, cart.cartGiftList),
+  on('post', P.cartGiftChecked, cart.cartGiftChecked),
+  on('get', P.cartCoupons, cart.cartCoupons),
+  on('post', P.cartDelete, cart.cartDelete),
+  on('post', P.cartBatchDelete, cart.cartBatchDelete),
+  on('get', P.coudanGoods, cart.coudanGoods),
+  on('get', P.coudanInfo, cart.coudanInfo),
+
   // goods detail
   on('post', P.goodsShow, goodsDetail.goodsShow),
   on('get', P.goodsCoupons, goods.goodsCouponList),
@@ -89,4 +112,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...websiteHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers]

@@ -54,7 +54,7 @@ export const SERVER_PATHS = {
   tradeChangeSurplus: '/api/v4/trade/changesurplus',
   tradeChangeInt: '/api/v4/trade/changeint',
   tradeChangeMembershipCard: '/api/v4/trade/change_membership_card',
-  /** POST {platform, order_sn, pay_code}: the provider's order string */
+  /** GET {platform, order_sn, pay_code} → `data` {button}: the provider's order string for the order */
   paymentChangeAppPayment: '/api/v4/payment/change_app_payment',
   offlineStoreList: '/api/v4/offline-store/list',
   cartOfflineUpdate: '/api/v4/cart/offline/update',
@@ -192,6 +192,50 @@ export const CLIENT_PATHS = {
   /** POST {vid, vc_num, vc_password} → `data` {error, msg}: the typed card's money goes onto the bound card `vid` */
   valueCardDeposit: '/api/v4/valuecard/deposit',
 
+  // ----- orders, after-sales, reviews (members only) -----
+  /** GET {page, size, status: 0 all | 1 to pay | 2 to receive | 3 done | 4 recycle bin, type} → `data` list of OrderSummary */
+  orderList: '/api/v4/order/list',
+  /** GET {order_id} → `data` the order detail record (`userOrderDetail`) */
+  orderDetail: '/api/v4/order/detail',
+  /** POST {order_id} → `data` 1 when cancelled */
+  orderCancel: '/api/v4/order/cancel',
+  /** POST {order_id} → `data` 1 when the receipt is confirmed */
+  orderConfirm: '/api/v4/order/confirm',
+  /** POST {order_id} → `data` {error, msg}: asks for a delay of receipt */
+  orderDelay: '/api/v4/order/delay',
+  /** POST {order_id} → `data` 1 when moved to the recycle bin */
+  orderDelete: '/api/v4/order/delete',
+  /** POST {order_id} → `data` 1 when taken out of the recycle bin */
+  orderRestore: '/api/v4/order/restore',
+  /** POST {id: order_id} → `data` {error, cant_buy_goods: [{goods_id, goods_name}]}: the buyable goods went into the cart */
+  orderBuyAgain: '/api/v4/order/buyagain',
+  /** GET {order_id} → `data` {pick_up_avatar}: the post-station pick-up voucher */
+  orderQrCode: '/api/v4/order/qrcode',
+  /** GET {page, size} → `data` list of the member's after-sales applications */
+  refoundList: '/api/v4/refound/list',
+  /** GET {order_id} → `data` the order with its goods lines and their after-sales state (`orderRefound`) */
+  refoundOrder: '/api/v4/refound/order',
+  /** GET {rec_id (one id or several joined by ","), order_id} → `data` the application record (`applyRefoundDetail`) */
+  refoundApply: '/api/v4/refound/apply',
+  /** POST {ret_id} → `data` {error, msg}: cancels the application */
+  refoundCancel: '/api/v4/refound/cancel',
+  /** POST {ret_id} → `data` {error, msg}: activates a refused application again */
+  refoundActive: '/api/v4/refound/active',
+  /** GET {ret_id} → `data` the application record (`refoundDetail`) */
+  refoundDetail: '/api/v4/refound/detail',
+  /** GET {} → `data` list of the carriers for a return shipment [{shipping_id, shipping_name}] */
+  refoundShipping: '/api/v4/refound/shipping',
+  /** POST {ret_id, shipping_id, shipping_name, express_sn} → `data` {error, msg}: records the return shipment */
+  refoundExpress: '/api/v4/refound/express',
+  /** POST {ret_id} → `data` {error, msg}: the shopper received what the seller sent */
+  refoundReceived: '/api/v4/refound/received',
+  /** GET {order_id?, page, size} → `data` list of ReviewGoodsLine waiting for a review */
+  commentList: '/api/v4/comment/list',
+  /** GET {rec_id} → `data` the bought goods line to review (`commentInfo`) */
+  commentGoods: '/api/v4/comment/goods',
+  /** POST {id: goods_id, order_id, rec_id, type, rank, server, content, delivery, pic: [addresses]} → `data` {error, msg} */
+  commentAdd: '/api/v4/comment/add',
+
   // ----- shopping -----
   /** POST AddCartParams → `data` 1 when taken, else {msg} (or {error, msg}) */
   cartAdd: '/api/v4/cart/add',
@@ -199,6 +243,70 @@ export const CLIENT_PATHS = {
   goodsShippingFee: '/api/v4/goods/shippingfee',
   /** GET {warehouse_id, area_id, page?, size?} → `data` list of GoodsSummary */
   goodsGuess: '/api/v4/goods/guess',
+
+  // ----- cart -----
+  /** GET {warehouse_id, area_id} → `data` the cart: list of CartShopGroup {store_id, store_name, coupuns_num, new_list: CartActGroup[]} */
+  cartList: '/api/v4/cart/list',
+  /** POST {rec_id: [ids], sel_flag: "cart_sel_flag"} → exactly those lines checked; `data` CartTotals with `cart_fav_box` the whole cart */
+  cartChecked: '/api/v4/cart/checked',
+  /** POST {rec_id: [ids]} → `data` CartTotals of those lines (the selection is not changed) */
+  cartDefault: '/api/v4/cart/default',
+  /** POST {rec_id, num} → `data` CartTotals with `cart_fav_box` the line's CartActGroup; the server keeps `num` within minimum and stock */
+  cartUpdate: '/api/v4/cart/update',
+  /** GET {goods_id, ru_id, act_id, rec_id} → `data` {favourable: FavourableOption[]} */
+  cartFavourable: '/api/v4/cart/favourable',
+  /** POST {act_id, rec_id} → `data` {error, msg}: moves the line to that promotion */
+  cartChangeFav: '/api/v4/cart/changefav',
+  /** GET {act_id} → `data` {giftlist: GiftOption[], act_type_ext: the most gifts (number or numeric text)} */
+  cartGiftList: '/api/v4/cart/gift',
+  /** POST {act_id, ru_id, select_gift: [ids] or one id} → `data` {error, message} */
+  cartGiftChecked: '/api/v4/cart/gift/checked',
+  /** GET {ru_id} → `data` list of CouponOffer of that shop */
+  cartCoupons: '/api/v4/cart/coupons',
+  /** POST {rec_id} → `data` 1 when deleted, else {error, msg} */
+  cartDelete: '/api/v4/cart/delete',
+  /** POST {rec_id: [ids]} → `data` {error, msg} */
+  cartBatchDelete: '/api/v4/cart/batchdelete',
+  /** GET {act_id, page, size, sort: 0 goods id | 1 price | 2 sales, order} → `data` list of GoodsSummary */
+  coudanGoods: '/api/v4/cart/coudan/goods',
+  /** GET {act_id} → `data` the promotion {act_id, act_name, act_type, act_type_txt, min_amount} */
+  coudanInfo: '/api/v4/cart/coudan',
+
+  // ----- checkout and cashier -----
+  // the six recalculations POST {total, …their field} to SERVER_PATHS.tradeChange* → `data` the new CheckoutTotal
+  /**
+   * POST {rec_type, type_id, team_id, leader_id} (delivery) or {rec_type, store_id, leader_id} (store pick-up)
+   * → `data` checkoutInfo; {error: "address"} without a consignee, {error: "excess", msg} when the order
+   * cannot be placed as asked, [] when there is nothing to check out
+   */
+  checkoutSnapshot: '/api/v4/trade/orderinfo',
+  /** POST {rec_ids: "1,2", ru_id, consignee: JSON text {country, province, city, district, street}, flow_type} → `data` {shipping: ShippingOption[]} */
+  checkoutShipping: '/api/v4/trade/shipping',
+  /** POST the order record (53 fields) → `data` the new order number (text), or {error: 1, msg} */
+  checkoutSubmit: '/api/v4/trade/done',
+  /** GET {order_sn} → `data` doneinfo {order_sn, order_amount, order_amount_format, pay_code, extension_code, team_id}; only the member's own order */
+  orderDoneInfo: '/api/v4/trade/doneinfo',
+
+  // ----- address book, post stations, store pick-up -----
+  /** GET {} → `data` list of AddressEntry {id, name, mobile, province_name, city_name, district_name, street_name, address, is_checked (1: the default)} */
+  addressList: '/api/v4/address/list',
+  /** GET {address_id} → `data` {consignee, mobile, address, province, province_name, city, city_name, district, district_name, street, street_name}; another member's id is refused */
+  addressInfo: '/api/v4/address/show',
+  /** POST {address_id (0 adds), consignee, mobile, address, country, province, city, district, street} → `data` {address_id}; "success" when saved */
+  addressSave: '/api/v4/address/save',
+  /** POST {address_id} → `data` {address_id}: makes it the member's default */
+  addressDefault: '/api/v4/address/default',
+  /** POST {address_id} → `data` {error, msg}: deletes it (the default is refused) */
+  addressDelete: '/api/v4/address/delete',
+  /** POST {address_id} → `data` {error, msg}: that address becomes the consignee of the pending checkout */
+  changeConsignee: '/api/v4/trade/changeconsignee',
+  /** GET {lng, lat, page, size} → `data` list of PostStation {leader_id, name, distance (text), address, mobile, lng, lat}, nearest first */
+  postStations: '/api/v4/address/poststations',
+  /**
+   * POST {goods_id, store_id, num, spec, store_mobile, take_time, warehouse_id, area_id, parent_id, quick, rec_type 12, parent}
+   * → `data` 1 and `store_id` beside it when the pick-up line was made, else `data` {error 1, msg}
+   */
+  cartStoreAdd: '/api/v4/cart/offline/add',
 
   // ----- shop -----
   /** GET {ru_id} → `data` the shop record */

@@ -16,8 +16,9 @@ import { getAppInfo } from '@/platform/device'
 import { currentPages, goBack, onPageChange, pushPage, replacePage, switchTab, topPage } from '@/platform/router'
 import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
-import { replyRecord } from '@/store/helpers'
+import { isSet, replyRecord } from '@/store/helpers'
 import type { ApiReply } from '@/types/api'
+import type { Flag } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import { isRecord, recordOf, sameId } from '@/utils/records'
 
@@ -56,7 +57,10 @@ function defaultDeps(): LaunchDeps {
   const store = () => useCommonStore()
   return {
     getLocation: () => store().getLocation(),
-    setShopConfig: () => store().setShopConfig(),
+    setShopConfig: () => store().setShopConfig().then((reply) => {
+      applyOptionalSections(reply)
+      return reply
+    }),
     setCommonCartNumber: () => store().setCommonCartNumber(),
     setSplashAdPosition: fields => store().setSplashAdPosition(fields),
     splashCount: () => store().splashList.total,
@@ -72,6 +76,16 @@ function defaultDeps(): LaunchDeps {
     currentPages: () => currentPages(),
     onPageChange: fn => onPageChange(() => fn()),
   }
+}
+
+/**
+ * The shop configuration's `mp_checked` switches the optional sections (member centre
+ * tools and VIP strip, goods detail video, VIP strip, discussion and shop card) on or
+ * off for the session; a configuration without the field leaves them as they are.
+ */
+export function applyOptionalSections(reply: ApiReply): void {
+  const config = replyRecord(reply)
+  if (config && 'mp_checked' in config) useCommonStore().mpChecked = isSet(config.mp_checked as Flag)
 }
 
 type Settled = { ok: true, value: unknown } | { ok: false }

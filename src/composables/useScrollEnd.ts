@@ -12,8 +12,12 @@ import { ref } from 'vue'
 
 export const SCROLL_END_MARGIN = 50
 
-/** True when less than the margin is left below what the area shows. */
+/**
+ * True when less than the margin is left below what the area shows. A hidden area
+ * (its page under another) measures 0 high and shows nothing, so it is never near.
+ */
 export function isNearEnd(el: HTMLElement, margin = SCROLL_END_MARGIN): boolean {
+  if (el.clientHeight === 0) return false
   return el.scrollTop + el.clientHeight >= el.scrollHeight - margin
 }
 

@@ -129,7 +129,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesB/bonus/addBonus/addBonus', title: '添加红包', window: {}, query: [] },
   { path: 'pagesB/valueCard/valueCard', title: '储值卡', window: {}, query: [] },
   { path: 'pagesB/valueCard/detail/detail', title: '储值卡详情', window: {}, query: ['id'] },
-  { path: 'pagesB/valueCard/add/add', title: '添加储值卡', window: {}, query: [] },
+  { path: 'pagesB/valueCard/add/add', title: '添加储值卡', window: {}, query: ['type', 'id'] },
   { path: 'pagesB/coupon/coupon', title: '优惠券', window: {}, query: [] },
   { path: 'pagesB/account/detail/detail', title: '资金详情', window: {}, query: [] },
   { path: 'pagesB/account/log/log', title: '申请记录', window: {}, query: [] },
@@ -139,7 +139,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesB/message/message', title: '留言', window: {}, query: [] },
   { path: 'pagesB/afterSales/afterSales', title: '退换货列表', window: {}, query: ['id'] },
   { path: 'pagesB/afterSales/applyReturn/applyReturn', title: '退换货申请', window: {}, query: ['rec_id', 'order_id'] },
-  { path: 'pagesB/afterSales/detail/detail', title: '退换货详情', window: {}, query: [] },
+  { path: 'pagesB/afterSales/detail/detail', title: '退换货详情', window: {}, query: ['ret_id'] },
   { path: 'pagesC/article/article', title: '文章列表', window: {}, query: [] },
   { path: 'pagesC/article/detail/detail', title: '文章详情', window: {}, query: ['id', 'show'] },
   { path: 'pagesC/article/commentlist/commentlist', title: '文章评论', window: {}, query: ['id'] },
@@ -187,5 +187,5 @@ export const PRELOAD_RULES: Readonly<Record<string, readonly string[]>> = {
  * above, but the address book opens one, so the router takes them as routes.
  */
 export const NATIVE_PAGES: readonly PageDef[] = [
-  { path: 'pagesB/address/communityPost', title: '社区驿站', window: { pullDownRefresh: true }, query: [] },
+  { path: 'pagesB/address/communityPost', title: '社区驿站', window: {}, query: [] },
 ]

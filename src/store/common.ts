@@ -8,6 +8,7 @@
  */
 import { defineStore } from 'pinia'
 import { apiCommon, type ServerRegion } from '@/api/common'
+import { apiUser } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getPosition } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
@@ -180,6 +181,14 @@ export const useCommonStore = defineStore('common', {
       const reply = await apiCommon.sendSms({ captcha: fields.captcha, client: fields.client, mobile: fields.mobile })
       if (!isSuccess(reply)) toast({ title: replyMessage(reply, '验证码发送失败'), icon: 'none' })
       return typeof reply.status === 'string' ? reply.status : ''
+    },
+
+    /**
+     * Asks whether `code` is the SMS code sent to `mobile` under the captcha `client`;
+     * resolves to the reply ("success" when it is, else `errors.message` says why).
+     */
+    async setSmsVerify(fields: { client: string, code: string, mobile: string }): Promise<ApiReply> {
+      return apiUser.verifySms({ client: fields.client, code: fields.code, mobile: fields.mobile })
     },
 
     /** The newest version record into `versionData`. */

@@ -4,17 +4,21 @@
  */
 import { defineStore } from 'pinia'
 import { apiAccount, type VoucherState } from '@/api/account'
+import { type AddressFields, apiAddress } from '@/api/address'
+import { apiOrder, type ReturnApplication, type ReviewFields } from '@/api/order'
 import { apiUser } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { switchTab } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import { isNotSignedIn, isRecord, isSuccess } from '@/types/api'
-import type { CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, RegisterParams, userInfo } from '@/types/records'
+import type { AddressEntry, AddressInfo, CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, RegisterParams, userInfo } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
-import { applyPage, collectEntry, latestRequest, pageNumber } from './helpers'
+import { applyPage, collectEntry, isSet, latestRequest, pageNumber } from './helpers'
 import { resetMemberState } from './memberState'
+// orders, after-sales and reviews
+import type { OrderSummary, RefoundEntry, RefoundOrder, ReviewGoodsLine } from '@/types/records'
 // the money lists
 import type { BonusItem } from '@/types/records'
 import { errorMsgOk } from '@/types/api'
@@ -45,7 +49,7 @@ export const useUserStore = defineStore('user', {
     token: storedToken(),
     addressList: [] as AnyRecord[],
     addressId: '' as Id,
-    userOrderList: [] as AnyRecord[],
+    userOrderList: [] as OrderSummary[],
     userorderCount: {} as AnyRecord,
     userOrderDetail: {} as AnyRecord,
     listShow: false,
@@ -273,6 +277,149 @@ export const useUserStore = defineStore('user', {
       return reply
     },
 
+    // ---- orders ----
+
+    /**
+     * One page of the member's orders of a status tab into `userOrderList`: page 1
+     * replaces (always with a new list, also when the rows are the same), later pages
+     * append. A reply to an earlier tab or round is dropped, so it never replaces the
+     * list of the tab on screen.
+     */
+    async setOrderList(fields: { page: number, size: number, status: Id, type: string }): Promise<ApiReply<OrderSummary[]>> {
+      const current = latestRequest(this, 'userOrderList', pageNumber(fields.page) === 1)
+      const reply = await apiOrder.list({ page: fields.page, size: fields.size, status: fields.status, type: fields.type })
+      const list = replyList<OrderSummary>(reply)
+      if (list && current()) {
+        this.userOrderList = applyPage(this.userOrderList, list.filter(isRecord) as OrderSummary[], fields.page)
+        markApplied(reply)
+      }
+      return reply
+    },
+
+    /** Cancels the order; `data` 1 on success. */
+    async setOrderHandler(fields: { order_id: Id }): Promise<ApiReply<number | string>> {
+      return apiOrder.cancel({ order_id: fields.order_id })
+    },
+
+    /** Confirms the receipt of the order; `data` 1 on success. */
+    async setReceivedOrder(fields: { order_id: Id }): Promise<ApiReply<number | string>> {
+      return apiOrder.confirm({ order_id: fields.order_id })
+    },
+
+    /** Asks for a delay of receipt; `data` {error, msg}, `msg` a text for the member either way. */
+    async setDelayOrder(fields: { order_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.delay({ order_id: fields.order_id })
+    },
+
+    /** Moves the order to the recycle bin; `data` 1 on success. */
+    async setDeleteOrder(fields: { order_id: Id }): Promise<ApiReply<number | string>> {
+      return apiOrder.remove({ order_id: fields.order_id })
+    },
+
+    /** Takes the order out of the recycle bin; `data` 1 on success. */
+    async setRestoreOrder(fields: { order_id: Id }): Promise<ApiReply<number | string>> {
+      return apiOrder.restore({ order_id: fields.order_id })
+    },
+
+    /** Puts the order's goods into the cart again; `data` {error, cant_buy_goods}. */
+    async setbuyAgain(fields: { id: Id }): Promise<ApiReply<{ error: number | string, cant_buy_goods?: unknown[] }>> {
+      return apiOrder.buyAgain({ id: fields.id })
+    },
+
+    /** The order detail record into `userOrderDetail`; only the latest request's reply is kept. */
+    async setOrderDetail(fields: { order_id: Id }): Promise<ApiReply<AnyRecord>> {
+      const current = latestRequest(this, 'userOrderDetail')
+      const reply = await apiOrder.detail({ order_id: fields.order_id })
+      if (current() && isSuccess(reply) && isRecord(reply.data)) this.userOrderDetail = reply.data
+      return reply
+    },
+
+    /** The post-station pick-up voucher; `data` {pick_up_avatar} on success. */
+    async getQrCode(fields: { order_id: Id }): Promise<ApiReply<{ pick_up_avatar?: string }>> {
+      return apiOrder.qrCode({ order_id: fields.order_id })
+    },
+
+    // ---- after-sales ----
+
+    /** One page of the member's after-sales applications; the list page keeps the rows. */
+    async setRefoundList(fields: { page: number, size: number }): Promise<ApiReply<RefoundEntry[]>> {
+      return apiOrder.refoundList({ page: fields.page, size: fields.size })
+    },
+
+    /** An order's goods lines with their after-sales state. */
+    async setRefoundOrder(fields: { order_id: Id }): Promise<ApiReply<RefoundOrder>> {
+      return apiOrder.refoundOrder({ order_id: fields.order_id })
+    },
+
+    /**
+     * The application record of one order line (or several, ids joined by ",") into
+     * `applyRefoundDetail`. It is emptied first, so the form never shows an earlier
+     * line, and only the latest request's reply fills it.
+     */
+    async setApplyRefound(fields: { rec_id: Id, order_id: Id }): Promise<ApiReply<AnyRecord>> {
+      const current = latestRequest(this, 'applyRefoundDetail')
+      this.applyRefoundDetail = {}
+      const reply = await apiOrder.refoundApply({ rec_id: fields.rec_id, order_id: fields.order_id })
+      if (current() && isSuccess(reply) && isRecord(reply.data)) this.applyRefoundDetail = reply.data
+      return reply
+    },
+
+    /** Files an after-sales application; `data` {code: 0 when accepted, msg}. */
+    async setSubmitReturn(body: ReturnApplication): Promise<ApiReply> {
+      return apiOrder.submitReturn(body)
+    },
+
+    /** Cancels an application; `data` {error, msg}. */
+    async setRefoundCancel(fields: { ret_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.refoundCancel({ ret_id: fields.ret_id })
+    },
+
+    /** Activates a refused application again; `data` {error, msg}. */
+    async setRefoundActive(fields: { ret_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.refoundActive({ ret_id: fields.ret_id })
+    },
+
+    /** One application's record (the detail page keeps it). */
+    async setRefoundDetail(fields: { ret_id: Id }): Promise<ApiReply<AnyRecord>> {
+      return apiOrder.refoundDetail({ ret_id: fields.ret_id })
+    },
+
+    /** The carriers offered for a return shipment. */
+    async setRefoundShipping(): Promise<ApiReply<{ shipping_id: Id, shipping_name: string }[]>> {
+      return apiOrder.refoundShipping()
+    },
+
+    /** Records the return shipment of an application; `data` {error, msg}. */
+    async setRefoundExpress(fields: { ret_id: Id, shipping_id: Id, shipping_name: string, express_sn: string }): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.refoundExpress({ ret_id: fields.ret_id, shipping_id: fields.shipping_id, shipping_name: fields.shipping_name, express_sn: fields.express_sn })
+    },
+
+    /** Confirms the receipt of what the seller sent for an application; `data` {error, msg}. */
+    async setRefoundReceived(fields: { ret_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.refoundReceived({ ret_id: fields.ret_id })
+    },
+
+    // ---- reviews ----
+
+    /** One page of the lines waiting for a review, of one order or (without `order_id`) all. */
+    async setCommentList(fields: { order_id?: Id, page: number, size: number }): Promise<ApiReply<ReviewGoodsLine[]>> {
+      const query = fields.order_id === undefined || fields.order_id === '' ? { page: fields.page, size: fields.size } : { order_id: fields.order_id, page: fields.page, size: fields.size }
+      return apiOrder.commentList(query)
+    },
+
+    /** The bought goods line under review into `commentInfo`; only the latest request's reply is kept. */
+    async setAddcomment(fields: { rec_id: Id }): Promise<ApiReply<AnyRecord>> {
+      const current = latestRequest(this, 'commentInfo')
+      const reply = await apiOrder.commentGoods({ rec_id: fields.rec_id })
+      if (current() && isSuccess(reply) && isRecord(reply.data)) this.commentInfo = reply.data
+      return reply
+    },
+
+    /** Stores a review; `data` {error: 0 when stored, msg}. */
+    async setAddgoodscomment(fields: ReviewFields): Promise<ApiReply<ErrorMsg>> {
+      return apiOrder.commentAdd(fields)
+    },
+
     /**
      * Stores one picture sent as base64 text; `data[0]` of the reply is its address,
      * also added to `materialList`. Without a picture (`{file: []}`) nothing is sent
@@ -287,6 +434,66 @@ export const useUserStore = defineStore('user', {
       const reply = await apiUser.uploadMaterial({ file: { content: file.content }, type: fields.type ?? '' })
       if (isSuccess(reply) && Array.isArray(reply.data) && typeof reply.data[0] === 'string')
         this.materialList = [...this.materialList, reply.data[0]]
+      return reply
+    },
+
+    // ---- address book ----
+
+    /**
+     * The member's addresses into `addressList` and the default one's id into
+     * `addressId`. A reply overtaken by a newer call is dropped, so a reload after a
+     * save never loses to the list asked for before it.
+     */
+    async userAddress(): Promise<ApiReply<AddressEntry[]>> {
+      const current = latestRequest(this, 'addressList')
+      const reply = await apiAddress.list()
+      const list = replyList<AddressEntry>(reply)
+      if (list && current()) {
+        const entries = list.filter(isRecord) as AddressEntry[]
+        this.addressList = entries
+        const marked = entries.find(a => isSet(a.is_checked) || Number(a.is_checked) > 0)
+        this.addressId = marked ? marked.id : ''
+      }
+      return reply
+    },
+
+    /** One address with its region ids and names, for the edit form; writes no state. */
+    async userAddressInfo(fields: { address_id: Id }): Promise<ApiReply<AddressInfo>> {
+      return apiAddress.info({ address_id: fields.address_id })
+    },
+
+    /** Adds (`address_id` 0) or changes an address; `status` "success" when saved. The caller reloads the list. */
+    async userAddressAdd(fields: AddressFields): Promise<ApiReply<{ address_id: Id }>> {
+      return apiAddress.save({
+        address_id: fields.address_id,
+        consignee: fields.consignee,
+        mobile: fields.mobile,
+        address: fields.address,
+        country: 1,
+        province: fields.province,
+        city: fields.city,
+        district: fields.district,
+        street: fields.street,
+      })
+    },
+
+    /** Makes an address the member's default; `addressId` and the rows' marks follow once the server took it. */
+    async userAddressDefault(fields: { address_id: Id }): Promise<ApiReply<{ address_id: Id }>> {
+      const reply = await apiAddress.setDefault({ address_id: fields.address_id })
+      if (isSuccess(reply)) {
+        this.addressId = fields.address_id
+        this.addressList = this.addressList.map(a => ({ ...a, is_checked: sameId(a.id, fields.address_id) ? 1 : 0 }))
+      }
+      return reply
+    },
+
+    /** Deletes an address on the server; a carried-out deletion drops it from `addressList`. */
+    async userAddressDelete(fields: { address_id: Id }): Promise<ApiReply<ErrorMsg>> {
+      const reply = await apiAddress.remove({ address_id: fields.address_id })
+      const data: unknown = reply.data
+      const refused = isRecord(data) && 'error' in data && !(data.error === 0 || data.error === '0')
+      if (isSuccess(reply) && !refused)
+        this.addressList = this.addressList.filter(a => !sameId(a.id, fields.address_id))
       return reply
     },
   },

@@ -689,3 +689,491 @@ export interface AccountSafeRecord {
   users_paypwd?: number | string
   [key: string]: any
 }
+
+// ---- address book, post stations, VAT invoice, store pick-up ----
+
+/** An address of the address book (`user.addressList`). */
+export interface AddressEntry {
+  id: Id
+  /** the consignee */
+  name: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  street_name: string
+  /** the detailed address below street level */
+  address: string
+  /** non-zero for the address the server marks as the member's default */
+  is_checked: Flag
+  [key: string]: any
+}
+
+/** One address as the edit form takes it from `userAddressInfo`. */
+export interface AddressInfo {
+  consignee: string
+  mobile: string
+  address: string
+  province: Id
+  province_name: string
+  city: Id
+  city_name: string
+  district: Id
+  district_name: string
+  street: Id
+  street_name: string
+  [key: string]: any
+}
+
+/** A community post station around the checkout consignee; `leader_id` is what the checkout sends. */
+export interface PostStation {
+  leader_id: Id
+  name: string
+  /** display text of the distance from the consignee ("850m", "1.2km") */
+  distance: string
+  address: string
+  mobile: string
+  lng: number | string
+  lat: number | string
+  [key: string]: any
+}
+
+/** The member's VAT invoice qualification (`user_vat_invoice`). */
+export interface VatInvoiceRecord {
+  id: Id
+  /** 0 not reviewed yet, 1 approved, 2 rejected */
+  audit_status: number | string
+  company_name: string
+  tax_id: string
+  company_address: string
+  company_telephone: string
+  bank_of_deposit: string
+  bank_account: string
+  consignee_name: string
+  consignee_mobile_phone: string
+  consignee_address: string
+  province?: Id
+  province_name?: string
+  city?: Id
+  city_name?: string
+  district?: Id
+  district_name?: string
+  street?: Id
+  street_name?: string
+  [key: string]: any
+}
+
+/** `data` of GET "/api/v4/invoice": the record, or "" when the member has none. */
+export interface VatInvoiceReply {
+  user_vat_invoice: VatInvoiceRecord | ''
+  id?: Id
+}
+
+/** An offline store of the pick-up list. */
+export interface PickupStore {
+  id: Id
+  stores_name: string
+  /** the store's region text */
+  address: string
+  /** its street address */
+  stores_address: string
+  /** 0 when the store cannot supply the goods */
+  is_stocks: number | string
+  [key: string]: any
+}
+
+/** `data` of the offline-store list: the stores and a mobile number to prefill the pick-up mobile. */
+export interface PickupStoreReply {
+  list?: PickupStore[]
+  phone?: string
+}
+
+// ---- orders, after-sales, reviews ----
+
+/** One goods line of an order (order lists and order detail). */
+export interface OrderGoodsLine {
+  rec_id?: Id
+  goods_id: Id
+  goods_thumb?: string
+  goods_name?: string
+  goods_price_formated?: string
+  goods_number?: number | string
+  goods_attr?: string
+  is_gift?: number | string
+  parent_id?: Id
+  [key: string]: any
+}
+
+/** One order of the order list; `delay`, `is_restore` and `handler` are tested as exact numbers. */
+export interface OrderSummary {
+  order_id: Id
+  order_sn: string
+  shop_name?: string
+  order_status?: string
+  add_time?: string
+  team_id?: number | string
+  extension_code?: string
+  is_store_order?: number | string
+  order_goods?: OrderGoodsLine[]
+  order_goods_num?: number | string
+  total_amount_formated?: string
+  delay?: unknown
+  order_del?: number | string
+  is_restore?: unknown
+  handler_return?: Flag
+  handler?: unknown
+  online_pay?: Flag
+  failure?: number | string
+  pay_code?: string
+  is_comment?: number | string
+  shop_can_comment?: number | string
+  [key: string]: any
+}
+
+/** One bought goods line waiting for the member's review. */
+export interface ReviewGoodsLine {
+  rec_id: Id
+  goods_id: Id
+  goods_thumb?: string
+  goods_name?: string
+  goods_price?: string
+  [key: string]: any
+}
+
+/** One after-sales application of the member's list. */
+export interface RefoundEntry {
+  ret_id: Id
+  return_sn?: string
+  apply_time?: string
+  agree_apply?: number | string
+  reimburse_status?: string
+  goods_thumb?: string
+  goods_name?: string
+  get_return_goods?: { return_number?: number | string } | null
+  refound_cancel?: Flag
+  activation_type?: Flag
+  [key: string]: any
+}
+
+/** A goods line of an order as the after-sales list shows it. */
+export interface RefoundOrderLine {
+  rec_id: Id
+  checked?: Flag
+  is_refound?: Flag
+  goods_cause?: unknown[]
+  goods_cause_formated?: string
+  extension_code?: string
+  goods_thumb?: string
+  goods_name?: string
+  goods_price?: string
+  goods_number?: number | string
+  [key: string]: any
+}
+
+/** The order of the after-sales list's order mode. */
+export interface RefoundOrder {
+  order_id: Id
+  order_sn?: string
+  formated_add_time?: string
+  all_refound?: number | string
+  goods?: RefoundOrderLine[]
+  [key: string]: any
+}
+
+// ---- checkout and cashier ----
+
+/** A shipping method of one shop at checkout; `rate_price` is the shop's tax under it. */
+export interface ShippingOption {
+  shipping_id: Id
+  shipping_code: string
+  shipping_name: string
+  shipping_fee: number | string
+  format_shipping_fee: string
+  rate_price?: number | string
+  [key: string]: any
+}
+
+/** A goods line of the checkout. */
+export interface CheckoutLine {
+  rec_id: Id
+  ru_id?: Id
+  goods_id: Id
+  goods_thumb?: string
+  /** above 0 for a gift line */
+  is_gift?: number | string
+  goods_name: string
+  goods_price_format?: string
+  goods_number?: number | string
+  goods_attr?: string
+  /** "package_buy" for a gift-package line */
+  extension_code?: string
+  /** set when buying the line grants a membership card */
+  membership_card_id?: Id
+  membership_card_name?: string
+  [key: string]: any
+}
+
+/** The lines of one shop at checkout; `default_shipping` is absent when no method serves the consignee. */
+export interface CheckoutShopGroup {
+  ru_id: Id
+  shop_name: string
+  goods_count?: number | string
+  /** the shop's subtotal as display text */
+  amount?: string
+  shipping?: { default_shipping?: ShippingOption | '' | null, [key: string]: any } | '' | null
+  goods?: CheckoutLine[]
+  [key: string]: any
+}
+
+/** A red packet usable at checkout. */
+export interface CheckoutBonus {
+  bonus_id: Id
+  type_money: number | string
+  type_name: string
+  use_start_date?: string
+  use_end_date?: string
+  [key: string]: any
+}
+
+/** A coupon usable at checkout. */
+export interface CheckoutCoupon {
+  uc_id: Id
+  cou_money: number | string
+  cou_man?: number | string
+  shop_name?: string
+  cou_type_name?: string
+  cou_goods_name?: string
+  cou_end_time?: string
+  [key: string]: any
+}
+
+/** The pick-up store of a store pick-up checkout. */
+export interface CheckoutStore {
+  stores_name?: string
+  stores_tel?: string
+  stores_opening_hours?: string
+  /** its region as text */
+  address?: string
+  stores_address?: string
+  [key: string]: any
+}
+
+/** The chosen consignee of a checkout. */
+export interface consignee {
+  address_id?: Id
+  /** the receiver's name */
+  consignee?: string
+  mobile?: string
+  province?: Id
+  city?: Id
+  district?: Id
+  street?: Id
+  province_name?: string
+  city_name?: string
+  district_name?: string
+  address?: string
+  /** legal name and identity number on file */
+  rel_name?: string
+  id_num?: string
+  /** above 0 when a community post station is near */
+  nearbyleader?: number | string
+  /** the post station chosen for this order, if any */
+  leader_id?: Id
+  /** set when the address is a post station: its phone */
+  post_mobile?: string
+  lng?: number | string
+  lat?: number | string
+  [key: string]: any
+}
+
+/** The membership card a checkout offers. */
+export interface MembershipCardOffer {
+  order_membership_card_id?: Id
+  name?: string
+  membership_card_buy_money?: number | string
+  membership_card_buy_money_formated?: string
+  membership_card_discount_price?: number | string
+  membership_card_discount_price_formated?: string
+  user_membership_card_rights_list?: { icon?: string, name?: string }[]
+  [key: string]: any
+}
+
+/** The totals of a checkout: every recalculation sends them whole and takes the reply in their place. */
+export interface CheckoutTotal {
+  /** amount payable as the server computed it; the page adds the chosen shipping fees unless the balance is in use */
+  amount?: number | string
+  exchange_integral?: number | string
+  real_goods_count?: number | string
+  goods_price_formated?: string
+  discount?: number | string
+  discount_formated?: string
+  integral_money?: number | string
+  integral_money_formated?: string
+  bonus_money?: number | string
+  bonus_money_formated?: string
+  coupons_money?: number | string
+  coupons_money_formated?: string
+  /** 5: a free-shipping coupon */
+  cou_type?: number | string
+  shopping_fee_formated?: string
+  card_money?: number | string
+  card_money_formated?: string
+  /** the balance and points replies name the card's text so */
+  card_formated?: string
+  /** the value card's discount in tenths */
+  vc_dis?: number | string
+  surplus?: number | string
+  surplus_formated?: string
+  membership_card_buy_money?: number | string
+  membership_card_buy_money_formated?: string
+  membership_card_discount_price?: number | string
+  membership_card_discount_price_formated?: string
+  [key: string]: any
+}
+
+/** The checkout snapshot (`shopping.checkoutInfo`); `error` is empty when it can be shown. */
+export interface checkoutInfo {
+  error?: string
+  msg?: string
+  flow_type?: number | string
+  consignee?: consignee | '' | null
+  store?: CheckoutStore | '' | null
+  goods_list?: CheckoutShopGroup[]
+  total?: CheckoutTotal
+  payment_list?: PaymentMethod[]
+  bonus_list?: CheckoutBonus[]
+  coupons_list?: CheckoutCoupon[]
+  value_card?: ValueCard[]
+  integral?: { integral?: number | string, integral_money_formated?: string, [key: string]: any }[]
+  use_surplus?: number | string
+  user_money?: number | string
+  user_money_formated?: string
+  use_paypwd?: number | string
+  cross_border?: boolean | number | string
+  can_invoice?: number | string
+  invoice_content?: string[]
+  use_membership_card?: number | string
+  membership_card_info?: MembershipCardOffer
+  isshipping_list?: Id[]
+  noshipping_list?: unknown[]
+  [key: string]: any
+}
+
+/** The placed order as the cashier shows it (`shopping.doneinfo`). */
+export interface doneinfo {
+  order_sn?: string
+  /** a number or numeric text; 0 means nothing to pay */
+  order_amount?: number | string
+  order_amount_format?: string
+  /** "cod", "balance", or another code for online payment */
+  pay_code?: string
+  /** "team_buy", "crowd_buy", … */
+  extension_code?: string
+  team_id?: Id
+  [key: string]: any
+}
+
+/** One line of the cart. */
+export interface CartLine {
+  rec_id: Id
+  goods_id: Id
+  ru_id?: Id
+  /** the promotion the line is in (0 for none) */
+  act_id?: Id
+  goods_name?: string
+  goods_thumb?: string
+  /** the chosen options as text; may be empty */
+  goods_attr?: string
+  goods_price_format?: string
+  goods_number: number | string
+  /** stock; 0 is out of stock */
+  product_number?: number | string
+  /** above 0: the quantity may not go below `minimum` */
+  is_minimum?: number | string
+  minimum?: number | string
+  /** 1: off sale or deleted */
+  is_invalid?: number | string
+  /** above 0: the member's purchase limit is exceeded */
+  xiangou_error?: number | string
+  /** how many the member may still buy (0: none) */
+  xiangou_can_buy_num?: number | string
+  /** 1: the server holds the line as checked */
+  is_checked?: number | string
+  /** above 0: offline stores hand the goods out */
+  store_count?: number | string
+  [key: string]: any
+}
+
+/** A gift taken for a gift promotion, shown under its group. */
+export interface CartGiftLine {
+  goods_thumb?: string
+  goods_name?: string
+  goods_attr?: string
+  goods_price_format?: string
+  goods_number?: number | string
+  [key: string]: any
+}
+
+/** The lines of one promotion within a cart shop; `act_type` null for lines in no promotion. */
+export interface CartActGroup {
+  act_id?: Id
+  /** null: no promotion; 0 gift; 1 full reduction; 2 discount */
+  act_type?: number | string | null
+  act_type_txt?: string
+  act_name?: string
+  /** the threshold is reached */
+  available?: boolean | number | string
+  min_amount?: string
+  /** the reduction amount or the discount rate, as text */
+  act_type_ext_format?: string
+  act_goods_list?: CartLine[]
+  act_cart_gift?: CartGiftLine[]
+  [key: string]: any
+}
+
+/** The cart lines of one shop. */
+export interface CartShopGroup {
+  /** the shop (`ru_id`); 0 for the mall's own goods */
+  store_id?: Id
+  store_name?: string
+  /** the number of coupons the shop offers (spelled so) */
+  coupuns_num?: number | string
+  new_list?: CartActGroup[]
+  [key: string]: any
+}
+
+/** The totals of the cart's selection and quantity requests. */
+export interface CartTotals {
+  goods_amount_formated?: string
+  discount_formated?: string | number
+  cart_number?: number | string
+  cross_border?: Flag
+  rate_price?: number | string
+  rate_formated?: string
+  /** after a selection: the whole cart; after a quantity change: the line's group */
+  cart_fav_box?: CartShopGroup[] | CartActGroup
+  [key: string]: any
+}
+
+/** A promotion a cart line may join. */
+export interface FavourableOption {
+  act_id: Id
+  act_name?: string
+  /** 0 gift, 1 full reduction, 2 discount */
+  act_type?: number | string
+  is_checked?: Flag
+  rec_id: Id
+  [key: string]: any
+}
+
+/** A gift of a gift promotion. */
+export interface GiftOption {
+  id: Id
+  act_id?: Id
+  ru_id?: Id
+  thumb?: string
+  name?: string
+  price_formated?: string
+  is_checked?: Flag
+  [key: string]: any
+}

@@ -34,6 +34,8 @@ export interface GoodsListPageOptions {
   rows?: MaybeRefOrGetter<DrawerRows>
   /** context of the log line of a page that could not be had */
   context: string
+  /** false: the list shows its first page only (the make-up-order list) */
+  paging?: boolean
 }
 
 /** A list reply that carried no list: the server refused the request. */
@@ -61,10 +63,21 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
   const loadFailed = ref(false)
   let round = 0
 
+  /** a later page of this page's own list is on its way */
+  const appending = ref(false)
+
   const list = computed<GoodsSummary[]>({
     get: () => {
       const held = options.source.value
-      return owned.value !== null && toRaw(held) === owned.value ? held : NOTHING
+      const raw = toRaw(held)
+      const mine = owned.value
+      if (mine === null) return NOTHING
+      if (raw === mine) return held
+      // The store appends our next page before this page can mark the new array as its
+      // own; a list that begins with our rows and grew meanwhile is that page. Showing
+      // nothing for that one render would unmount the list and lose the scroll place.
+      if (appending.value && mine.length > 0 && raw.length > mine.length && toRaw(raw[0]) === toRaw(mine[0])) return held
+      return NOTHING
     },
     // the store action fills the list itself
     set: () => {},
@@ -79,6 +92,7 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
       loadFailed.value = false
     }
     const mine = round
+    if (!fresh) appending.value = true
     try {
       drawer.syncIntro()
       const reply = await options.fetch(page, size)
@@ -106,6 +120,7 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
     }
     finally {
       if (fresh && mine === round) reloading.value = false
+      if (!fresh) appending.value = false
     }
   }
 
@@ -146,7 +161,7 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
   })
 
   onReachBottom(() => {
-    void paged.loadMore()
+    if (options.paging !== false) void paged.loadMore()
   })
 
   return {

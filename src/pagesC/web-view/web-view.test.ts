@@ -38,8 +38,8 @@ const refused = () => HttpResponse.json({ status: 'failure', data: '', errors: {
 
 async function open(query: Record<string, string>) {
   const mounted = await mountPage(PAGE, query)
-  // a refused hash may already have relaunched on the login page (a placeholder)
-  await mounted.shown('.web-view, .page-placeholder')
+  // a refused hash may already have relaunched on the login page
+  await mounted.shown('.web-view, .login')
   const frameSrc = () => mounted.top().find('iframe').attributes('src')
   return { ...mounted, frameSrc }
 }

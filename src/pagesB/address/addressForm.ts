@@ -1,0 +1,23 @@
+/** The address form's checks, in the order the member meets them. */
+import { ADDRESS_FORM_MISSING_TEXT, missingLevel, type RegionLevelName } from '@/composables/useRegionPicker'
+import type { RegionItem } from '@/types/records'
+import { formChecker, type FormRule } from '@/utils/formChecker'
+
+export const ADDRESS_RULES: readonly FormRule[] = [
+  { name: 'consignee', checkType: 'notnull', checkRule: '', errorMsg: '收货人不能为空' },
+  { name: 'mobile', checkType: 'phoneno', checkRule: '', errorMsg: '手机号码不正确' },
+  { name: 'address', checkType: 'notnull', checkRule: '', errorMsg: '详细地址不能为空' },
+]
+
+/**
+ * The first problem of a filled-in form, or "": the three texts first, then the
+ * region, province to street (all four levels are needed for an address).
+ */
+export function addressFormProblem(
+  values: { consignee: string, mobile: string, address: string },
+  region: Record<RegionLevelName, RegionItem>,
+): string {
+  if (!formChecker.check(values, ADDRESS_RULES)) return formChecker.error
+  const missing = missingLevel(region, true)
+  return missing ? ADDRESS_FORM_MISSING_TEXT[missing] : ''
+}
