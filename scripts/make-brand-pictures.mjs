@@ -3,16 +3,11 @@
 // Chromium at twice the width they are shown at).
 //   node scripts/make-brand-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-brand-pictures.mjs
-import { writeFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const RED = '#f23030'
+import { RED, writePictures } from './lib/pictures.mjs'
 
 // 750×400 layout units: a red ground with soft rings and a band of light at the
 // bottom, where the white card of the brand of the day overlaps it.
-const HEADER = { width: 1500, height: 800, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="800" viewBox="0 0 750 400">
+const HEADER = { width: 1500, height: 800, jpeg: 82, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="800" viewBox="0 0 750 400">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="0.55" stop-color="${RED}"/><stop offset="1" stop-color="#d81e3a"/></linearGradient>
     <radialGradient id="glow" cx="0.82" cy="0.18" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
@@ -37,7 +32,7 @@ const HEADER = { width: 1500, height: 800, svg: `<svg xmlns="http://www.w3.org/2
 
 // 700×150 layout units: a warm, light ground with a few soft shapes at the right,
 // so the logo, the name and the red button stand out on it.
-const CARD = { width: 1400, height: 300, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="300" viewBox="0 0 700 150">
+const CARD = { width: 1400, height: 300, jpeg: 82, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="300" viewBox="0 0 700 150">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff6f0"/><stop offset="1" stop-color="#ffe3da"/></linearGradient>
   </defs>
@@ -56,17 +51,4 @@ const PICTURES = {
   'shopping_info_b.jpg': CARD,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, { width, height, svg }] of Object.entries(PICTURES)) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`)
-    const jpeg = await page.screenshot({ type: 'jpeg', quality: 82, clip: { x: 0, y: 0, width, height } })
-    await writeFile(OUT + file, jpeg)
-    console.log(`wrote ${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures(PICTURES)

@@ -1,13 +1,8 @@
-// Draws the cart's shipped picture into public/static/ (PNG, rasterised by headless
-// Chromium): the "赠品" mark laid over the picture of a gift taken for a promotion.
+// Draws the gift mark into public/static/ (PNG, rasterised by headless Chromium): the
+// "赠品" mark laid over the picture of a gift line in the cart, the checkout and the orders.
 //   node scripts/make-cart-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-cart-pictures.mjs
-import { writeFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { FONT, writePictures } from './lib/pictures.mjs'
 
 // 56×32 layout units at 2×: an orange-to-red corner tag with a small gift box and "赠品".
 const GIFT = {
@@ -28,16 +23,4 @@ const GIFT = {
 </svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  await page.setViewportSize({ width: GIFT.width, height: GIFT.height })
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${GIFT.svg}</body></html>`)
-  await page.evaluate(() => document.fonts.ready)
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: GIFT.width, height: GIFT.height } })
-  await writeFile(`${OUT}gift-icon.png`, png)
-  console.log('wrote gift-icon.png')
-}
-finally {
-  await browser.close()
-}
+await writePictures({ 'gift-icon.png': GIFT })

@@ -3,14 +3,7 @@
 // the video overlay and the "已领取" stamp of the coupon cards.
 //   node scripts/make-goods-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-goods-pictures.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const RED = '#f23030'
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { FONT, RED, writePictures } from './lib/pictures.mjs'
 
 // 72×32 layout units at 2×: a gold badge with "VIP" and a small crown.
 const VIP = {
@@ -55,19 +48,4 @@ const PICTURES = {
   'coupons-print.png': STAMP,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, { width, height, svg }] of Object.entries(PICTURES)) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    await mkdir(dirname(OUT + file), { recursive: true })
-    await writeFile(OUT + file, png)
-    console.log(`wrote ${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures(PICTURES)

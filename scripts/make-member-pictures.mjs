@@ -5,14 +5,7 @@
 // headless Chromium.
 //   node scripts/make-member-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-member-pictures.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const RED = '#f23030'
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { FONT, RED, writePictures } from './lib/pictures.mjs'
 
 const svg = (w, h, body, view = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`
@@ -122,8 +115,8 @@ const FALSE_1 = svg(690, 180, `
 
 const PICTURES = {
   'user_default.png': { width: 200, height: 200, svg: AVATAR },
-  'vip/bg-1.jpg': { width: 750, height: 400, svg: BG_VIP, jpeg: true },
-  'vip/bg-2.jpg': { width: 750, height: 400, svg: BG_PLAIN, jpeg: true },
+  'vip/bg-1.jpg': { width: 750, height: 400, svg: BG_VIP, jpeg: 86 },
+  'vip/bg-2.jpg': { width: 750, height: 400, svg: BG_PLAIN, jpeg: 86 },
   'user-1.png': { width: 750, height: 320, svg: USER_1 },
   'user-2.png': { width: 750, height: 120, svg: USER_2 },
   'card-a.png': { width: 320, height: 200, svg: CARD_A },
@@ -132,21 +125,4 @@ const PICTURES = {
   ...Object.fromEntries(Object.entries(GLYPHS).map(([n, [ground, ink, glyph]]) => [`icon-${n}.png`, { width: 96, height: 96, svg: icon(ground, ink, glyph) }])),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, { width, height, svg: body, jpeg }] of Object.entries(PICTURES)) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${body}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const shot = jpeg
-      ? await page.screenshot({ type: 'jpeg', quality: 86, clip: { x: 0, y: 0, width, height } })
-      : await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    await mkdir(dirname(OUT + file), { recursive: true })
-    await writeFile(OUT + file, shot)
-    console.log(`wrote ${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures(PICTURES)

@@ -3,13 +3,7 @@
 // cards, and the two action pictures of the funds page.
 //   node scripts/make-money-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-money-pictures.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { FONT, writePictures } from './lib/pictures.mjs'
 
 // 120×120 at 2×: a round grey stamp, turned a little, as printed on a used ticket.
 const stamp = (label, ink) => ({
@@ -49,19 +43,4 @@ const PICTURES = {
   'account/withdraw.png': action('#ffb340', '#ff7a00', WITHDRAW_GLYPH),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, { width, height, svg }] of Object.entries(PICTURES)) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    await mkdir(dirname(OUT + file), { recursive: true })
-    await writeFile(OUT + file, png)
-    console.log(`wrote ${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures(PICTURES)

@@ -2,11 +2,7 @@
 // WeChat and Apple, round 120×120 PNGs (rasterised by headless Chromium).
 //   node scripts/make-oauth-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-oauth-pictures.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/oauth/', import.meta.url))
+import { writePictures } from './lib/pictures.mjs'
 
 // two speech bubbles with eyes, white on green
 const WEIXIN = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
@@ -30,19 +26,6 @@ const APPLE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" 
   <path fill="#fff" d="M60 40 C60 32 66 26 73 25 C73 33 67 39 60 40 Z"/>
 </svg>`
 
-const PICTURES = { 'weixin.png': WEIXIN, 'apple.png': APPLE }
+const round = svg => ({ width: 120, height: 120, svg })
 
-await mkdir(OUT, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 120, height: 120 } })
-  for (const [file, svg] of Object.entries(PICTURES)) {
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 120, height: 120 } })
-    await writeFile(OUT + file, png)
-    console.log(`wrote oauth/${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures({ 'oauth/weixin.png': round(WEIXIN), 'oauth/apple.png': round(APPLE) })

@@ -3,12 +3,7 @@
 // ("static/gift-icon.png") is the cart's, drawn by make-cart-pictures.mjs.
 //   node scripts/make-order-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-order-pictures.mjs
-import { writeFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { FONT, writePictures } from './lib/pictures.mjs'
 
 // 56×32 layout units at 2×: a blue-to-teal corner tag with "配件", the gift tag's twin.
 const PARTS = {
@@ -23,16 +18,4 @@ const PARTS = {
 </svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  await page.setViewportSize({ width: PARTS.width, height: PARTS.height })
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${PARTS.svg}</body></html>`)
-  await page.evaluate(() => document.fonts.ready)
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: PARTS.width, height: PARTS.height } })
-  await writeFile(`${OUT}parts-icon.png`, png)
-  console.log('wrote parts-icon.png')
-}
-finally {
-  await browser.close()
-}
+await writePictures({ 'parts-icon.png': PARTS })

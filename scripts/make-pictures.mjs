@@ -3,14 +3,8 @@
 // by headless Chromium), and the loading picture (SVG, written as it is).
 //   node scripts/make-pictures.mjs            (uses /usr/bin/chromium)
 //   CHROMIUM=/path/to/chrome node scripts/make-pictures.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const OUT = fileURLToPath(new URL('../public/static/', import.meta.url))
-const RED = '#f23030'
-const FONT = `'Noto Sans CJK SC', 'PingFang SC', sans-serif`
+import { writeFile } from 'node:fs/promises'
+import { FONT, OUT, RED, writePictures } from './lib/pictures.mjs'
 
 // A red arc turning around a small shopping bag; SMIL keeps it moving inside <img>.
 const LOADING_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
@@ -77,19 +71,4 @@ const PICTURES = {
 await writeFile(`${OUT}loading.svg`, LOADING_SVG)
 console.log('wrote loading.svg')
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, { width, height, svg }] of Object.entries(PICTURES)) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    await mkdir(dirname(OUT + file), { recursive: true })
-    await writeFile(OUT + file, png)
-    console.log(`wrote ${file}`)
-  }
-}
-finally {
-  await browser.close()
-}
+await writePictures(PICTURES)

@@ -52,8 +52,9 @@ function randomText(length: number, alphabet = '0123456789ABCDEFGHJKLMNPQRSTUVWX
   return Array.from(buf, b => alphabet[b % alphabet.length]).join('')
 }
 
-async function slowly(request: Request): Promise<void> {
-  const wait = demoDelay(request, 'moneyDelay')
+/** Waits as long as the demo switch `switchName` asks (the money pages' own one by default). */
+async function slowly(request: Request, switchName = 'moneyDelay'): Promise<void> {
+  const wait = demoDelay(request, switchName)
   if (wait) await delay(wait)
 }
 
@@ -69,6 +70,22 @@ function listOf<T>(map: Map<number, T[]>, userId: number): T[] {
 function voucherState(fields: Fields): 0 | 1 | 2 {
   const t = int(fields.type, 0)
   return t === 1 || t === 2 ? t : 0
+}
+
+/** The tab a held red packet or coupon stands on at `at`: 0 unused, 1 used, 2 expired. */
+function heldState(v: { used: boolean, end: number }, at: number): 0 | 1 | 2 {
+  return v.used ? 1 : v.end < at ? 2 : 0
+}
+
+/** GET {type, page, size}: a page of the member's red packets or coupons on the tab `type`. */
+async function voucherPage<T extends { used: boolean, end: number }>(request: Request, held: (m: Member) => T[], record: (v: T) => unknown) {
+  await slowly(request)
+  const m = memberOf(request)
+  if (!m) return notSignedIn()
+  const fields = await fieldsOf(request)
+  const state = voucherState(fields)
+  const at = now()
+  return ok(pageOf(held(m).filter(v => heldState(v, at) === state), fields).map(record))
 }
 
 function addFundRow(m: Member, change_type: string, change_desc: string, amount_fen: number): void {
@@ -115,8 +132,7 @@ function orderString(code: string, id: number, fen: number): string {
 
 /** POST {amount, user_note, payment_id, surplus_type, platform}: a deposit waiting for its payment. */
 export async function deposit(request: Request) {
-  const wait = demoDelay(request, 'depositDelay')
-  if (wait) await delay(wait)
+  await slowly(request, 'depositDelay')
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const fields = await fieldsOf(request)
@@ -206,8 +222,7 @@ export async function withdrawInfo(request: Request) {
 
 /** POST {amount}: the amount leaves the balance and is held back until the application is paid out. */
 export async function withdraw(request: Request) {
-  const wait = demoDelay(request, 'withdrawDelay')
-  if (wait) await delay(wait)
+  await slowly(request, 'withdrawDelay')
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const refuse = (msg: string) => ok({ error: 1, msg })
@@ -226,33 +241,26 @@ export async function withdraw(request: Request) {
 
 // ---- red packets -----------------------------------------------------------------
 
-export async function bonusList(request: Request) {
-  await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
-  const fields = await fieldsOf(request)
-  const state = voucherState(fields)
-  const at = now()
-  const stateOf = (b: { used: boolean, end: number }) => (b.used ? 1 : b.end < at ? 2 : 0)
-  const rows = [...listOf(db.wallet.bonuses, m.user_id)]
-    .filter(b => stateOf(b) === state)
+export function bonusList(request: Request) {
+  return voucherPage(
+    request,
     // the newest first, so a red packet just added stands at the top
-    .sort((a, b) => b.bonus_id - a.bonus_id)
-  return ok(pageOf(rows, fields).map(b => ({
-    bonus_id: b.bonus_id,
-    type_money: yuanText(b.money_fen),
-    type_name: b.type_name,
-    min_goods_amount: yuanText(b.min_fen),
-    shop_name: b.shop_name,
-    use_start_date: dateText(b.start),
-    use_end_date: dateText(b.end),
-  })))
+    m => [...listOf(db.wallet.bonuses, m.user_id)].sort((a, b) => b.bonus_id - a.bonus_id),
+    b => ({
+      bonus_id: b.bonus_id,
+      type_money: yuanText(b.money_fen),
+      type_name: b.type_name,
+      min_goods_amount: yuanText(b.min_fen),
+      shop_name: b.shop_name,
+      use_start_date: dateText(b.start),
+      use_end_date: dateText(b.end),
+    }),
+  )
 }
 
 /** POST {bonus_sn, bonus_password}: the red packet of that code joins the member's account. */
 export async function addBonus(request: Request) {
-  const wait = demoDelay(request, 'voucherDelay')
-  if (wait) await delay(wait)
+  await slowly(request, 'voucherDelay')
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const fields = await fieldsOf(request)
@@ -301,22 +309,19 @@ function takenCoupons(m: Member): HeldCoupon[] {
   return out
 }
 
-export async function couponList(request: Request) {
-  await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
-  const fields = await fieldsOf(request)
-  const state = voucherState(fields)
-  const at = now()
-  const stateOf = (c: HeldCoupon) => (c.used ? 1 : c.end < at ? 2 : 0)
-  const rows = [...takenCoupons(m), ...listOf(db.wallet.coupons, m.user_id)].filter(c => stateOf(c) === state)
-  return ok(pageOf(rows, fields).map(couponRecord))
+export function couponList(request: Request) {
+  return voucherPage(request, m => [...takenCoupons(m), ...listOf(db.wallet.coupons, m.user_id)], couponRecord)
 }
 
 // ---- value cards -----------------------------------------------------------------
 
 function cardActive(c: ValueCardRow, at = now()): boolean {
   return !c.emptied && c.end >= at
+}
+
+/** The member's own card named by `vid`. */
+function memberCard(m: Member, fields: Fields): ValueCardRow | undefined {
+  return db.wallet.valueCards.find(c => c.vid === int(fields.vid, -1) && c.user_id === m.user_id)
 }
 
 function findCard(sn: unknown, password: unknown): ValueCardRow | undefined {
@@ -345,7 +350,7 @@ export async function valueCardRecords(request: Request) {
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const fields = await fieldsOf(request)
-  const card = db.wallet.valueCards.find(c => c.vid === int(fields.vid, -1) && c.user_id === m.user_id)
+  const card = memberCard(m, fields)
   if (!card) return failWith('储值卡不存在')
   return ok(pageOf(card.records, fields).map(r => ({
     order_sn: r.order_sn,
@@ -364,8 +369,7 @@ function unusable(card: ValueCardRow): string {
 }
 
 export async function bindValueCard(request: Request) {
-  const wait = demoDelay(request, 'voucherDelay')
-  if (wait) await delay(wait)
+  await slowly(request, 'voucherDelay')
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const fields = await fieldsOf(request)
@@ -380,12 +384,11 @@ export async function bindValueCard(request: Request) {
 
 /** POST {vid, vc_num, vc_password}: the typed card's whole money goes onto the member's card `vid`. */
 export async function depositValueCard(request: Request) {
-  const wait = demoDelay(request, 'voucherDelay')
-  if (wait) await delay(wait)
+  await slowly(request, 'voucherDelay')
   const m = memberOf(request)
   if (!m) return notSignedIn()
   const fields = await fieldsOf(request)
-  const target = db.wallet.valueCards.find(c => c.vid === int(fields.vid, -1) && c.user_id === m.user_id)
+  const target = memberCard(m, fields)
   if (!target) return ok({ error: 1, msg: '储值卡不存在' })
   if (!cardActive(target)) return ok({ error: 1, msg: '该储值卡已过期，不能充值' })
   const source = findCard(fields.vc_num, fields.vc_password)

@@ -4,26 +4,12 @@
  * activation, the case detail with the return shipment and the receipt of what the
  * seller sent. Scoped to the member of the `token` header like the orders.
  */
-import { http, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
-import { db, type Member, money, now, type OrderLine, type OrderRow, type RefundCase } from '../db'
-import { RETURN_CARRIERS, RETURN_CAUSES, RETURN_TYPE_LABEL } from '../seed/orders'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
-import { live, shopNameOf } from './orders'
-
-type Resolver = (request: Request) => Promise<Response>
-
-function memberCall(run: (m: Member, fields: Record<string, unknown>) => Response | Promise<Response>, delayName?: string): Resolver {
-  return async (request) => {
-    if (delayName) {
-      const ms = demoDelay(request, delayName)
-      if (ms > 0) await new Promise(r => setTimeout(r, ms))
-    }
-    const m = memberOf(request)
-    if (!m) return notSignedIn()
-    return run(m, await fieldsOf(request))
-  }
-}
+import { db, type Member, now, type OrderLine, type OrderRow, type RefundCase } from '../db'
+import { caseJustApplied, RETURN_CARRIERS, RETURN_CAUSES, RETURN_TYPE_LABEL } from '../seed/orders'
+import { fail, int, ok, pageOf } from './reply'
+import { fenText, live, memberCall, on, ownOrder, shopNameOf } from './orders'
 
 function dateTime(seconds: number): string {
   const d = new Date(seconds * 1000)
@@ -31,15 +17,9 @@ function dateTime(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-const fenText = (fen: number) => money(fen / 100)
 const text = (v: unknown) => typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
 // ---- lines and cases ---------------------------------------------------------------------
-
-function ownOrder(m: Member, id: unknown): OrderRow | undefined {
-  const n = int(id, -1)
-  return db.orders.find(o => o.order_id === n && o.user_id === m.user_id)
-}
 
 function openCase(recId: number): RefundCase | undefined {
   return db.refundCases.find(c => c.rec_id === recId && !c.cancelled)
@@ -228,17 +208,7 @@ const submitReturn = memberCall((m, fields) => {
       return_remark: text(fields.return_remark),
       images: images as string[],
       apply_time: now(),
-      agree_apply: 0,
-      refound_status: 0,
-      back_shipping: '',
-      back_invoice_no: '',
-      out_shipping: '',
-      out_invoice_no: '',
-      received: false,
-      action_note: '',
-      shipping_fee_back_fen: 0,
-      coupons_fen: 0,
-      bonus_fen: 0,
+      ...caseJustApplied(),
       addressee: text(fields.addressee) || order.consignee,
       phone: text(fields.mobile) || order.mobile,
       address: address || detailedAddress(order.address),
@@ -340,10 +310,6 @@ const refoundReceived = memberCall((m, fields) => {
   c.received = true
   return ok({ error: 0, msg: '确认收货成功' })
 })
-
-function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 const P = API_PATHS
 

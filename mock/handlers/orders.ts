@@ -30,7 +30,7 @@ function yuan(fen: number): string {
   return (fen / 100).toFixed(2)
 }
 
-function fenText(fen: number): string {
+export function fenText(fen: number): string {
   return money(fen / 100)
 }
 
@@ -204,10 +204,10 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
 
 // ---- reading a call ---------------------------------------------------------------------
 
-type Resolver = (request: Request) => Promise<Response>
+export type Resolver = (request: Request) => Promise<Response>
 
 /** A member-only call; `demo_<delayName>` (cookie) holds its reply back. */
-function memberCall(run: (m: Member, fields: Record<string, unknown>, request: Request) => Response | Promise<Response>, delayName?: string): Resolver {
+export function memberCall(run: (m: Member, fields: Record<string, unknown>, request: Request) => Response | Promise<Response>, delayName?: string): Resolver {
   return async (request) => {
     if (delayName) {
       const ms = demoDelay(request, delayName)
@@ -384,7 +384,8 @@ const commentAdd = memberCall((m, fields) => {
   return ok({ error: 0, msg: '评论成功' })
 }, 'commentAddDelay')
 
-function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
+/** A handler for the mall path, whatever host the client is talking to. */
+export function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
   return http[method](`*${path}`, ({ request }) => resolve(request))
 }
 

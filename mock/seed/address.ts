@@ -6,6 +6,7 @@
  * Chaoyang with post stations around it, one in Guangzhou) and an approved VAT
  * qualification; "varelo" (1002) starts with neither.
  */
+import type { VatInvoiceQualification } from '@/types/records'
 import type { Region } from './regions'
 
 export interface AddressRow {
@@ -23,20 +24,11 @@ export interface AddressRow {
   lng: number
 }
 
-export interface VatInvoiceRow {
+export interface VatInvoiceRow extends VatInvoiceQualification {
   id: number
   user_id: number
   /** 0 not reviewed, 1 approved, 2 rejected */
   audit_status: number
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   province: number
   city: number
   district: number

@@ -138,6 +138,23 @@ export interface RefundCase {
 }
 
 /** Reasons offered for after-sales, in display order. */
+/** The seller's side of a case the member has just applied for: not answered, nothing shipped or refunded. */
+export function caseJustApplied(): Pick<RefundCase, 'agree_apply' | 'refound_status' | 'back_shipping' | 'back_invoice_no' | 'out_shipping' | 'out_invoice_no' | 'received' | 'action_note' | 'shipping_fee_back_fen' | 'coupons_fen' | 'bonus_fen'> {
+  return {
+    agree_apply: 0,
+    refound_status: 0,
+    back_shipping: '',
+    back_invoice_no: '',
+    out_shipping: '',
+    out_invoice_no: '',
+    received: false,
+    action_note: '',
+    shipping_fee_back_fen: 0,
+    coupons_fen: 0,
+    bonus_fen: 0,
+  }
+}
+
 export const RETURN_CAUSES = [
   { cause_id: 1, cause_name: '商品质量问题' },
   { cause_id: 2, cause_name: '商品与描述不符' },
@@ -302,17 +319,7 @@ export function seedOrders(t: number, goods: (id: number) => GoodsSeed | undefin
         return_remark: '',
         images: [pic('goods', `evidence-${ret_id}-1`, 300, 300, '凭证')],
         apply_time: order.add_time + 86400 * 3,
-        agree_apply: 0,
-        refound_status: 0,
-        back_shipping: '',
-        back_invoice_no: '',
-        out_shipping: '',
-        out_invoice_no: '',
-        received: false,
-        action_note: '',
-        shipping_fee_back_fen: 0,
-        coupons_fen: 0,
-        bonus_fen: 0,
+        ...caseJustApplied(),
         addressee: order.consignee,
         phone: order.mobile,
         address: order.address,

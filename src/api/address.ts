@@ -3,7 +3,7 @@
  * VAT invoice qualification and the offline-store pick-up.
  */
 import type { ErrorMsg, Fields } from '@/types/api'
-import type { AddressEntry, AddressInfo, Id, PickupStoreReply, PostStation, VatInvoiceReply } from '@/types/records'
+import type { AddressEntry, AddressInfo, Id, PickupStoreReply, PostStation, VatInvoiceQualification, VatInvoiceReply } from '@/types/records'
 import { del, get, post, put } from './http'
 import { API_PATHS } from './paths'
 
@@ -21,17 +21,8 @@ export interface AddressFields {
 }
 
 /** The qualification fields of a VAT invoice store or update, in the server's order. */
-export interface VatInvoiceFields {
+export interface VatInvoiceFields extends VatInvoiceQualification {
   id: Id
-  company_name: string
-  tax_id: string
-  company_address: string
-  company_telephone: string
-  bank_of_deposit: string
-  bank_account: string
-  consignee_name: string
-  consignee_mobile_phone: string
-  consignee_address: string
   country: 1
   province: Id
   city: Id

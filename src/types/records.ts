@@ -738,11 +738,8 @@ export interface PostStation {
   [key: string]: any
 }
 
-/** The member's VAT invoice qualification (`user_vat_invoice`). */
-export interface VatInvoiceRecord {
-  id: Id
-  /** 0 not reviewed yet, 1 approved, 2 rejected */
-  audit_status: number | string
+/** The company and consignee texts of a VAT invoice qualification, as the server names them. */
+export interface VatInvoiceQualification {
   company_name: string
   tax_id: string
   company_address: string
@@ -752,6 +749,13 @@ export interface VatInvoiceRecord {
   consignee_name: string
   consignee_mobile_phone: string
   consignee_address: string
+}
+
+/** The member's VAT invoice qualification (`user_vat_invoice`). */
+export interface VatInvoiceRecord extends VatInvoiceQualification {
+  id: Id
+  /** 0 not reviewed yet, 1 approved, 2 rejected */
+  audit_status: number | string
   province?: Id
   province_name?: string
   city?: Id

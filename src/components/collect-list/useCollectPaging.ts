@@ -9,10 +9,18 @@
  * size of all of them), which replaces the rows held, and paging goes on from there.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
+import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
+import { toast } from '@/platform/ui'
+import { errorMsgOk, isErrorMsg, isSuccess, replyMessage, type ApiReply } from '@/types/api'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
 
 export const COLLECT_PAGE_SIZE = 10
+
+/** The server took a removal: a success reply, with no error record or one that says all is well. */
+export function removalAccepted(reply: ApiReply): boolean {
+  return isSuccess(reply) && (!isErrorMsg(reply.data) || errorMsgOk(reply.data))
+}
 
 export interface CollectPagingOptions<T> {
   /** the rows as fetched (a store field filled by `fetch`) */
@@ -32,6 +40,11 @@ export function useCollectPaging<T>(options: CollectPagingOptions<T>) {
   /** a removal went through since the rows were last fetched from the start */
   let shifted = false
   let loading = false
+  /** page 1 came once during this visit: a later failure keeps the rows on screen */
+  const loaded = ref(false)
+  /** why page 1 did not come, while nothing has been shown yet */
+  const failed = ref('')
+  const requesting = ref(false)
 
   const visible = computed(() => options.list.value.filter(item => !isRemoved(options.idOf(item))))
   const hasMore = computed(() => page.value * size === options.list.value.length)
@@ -61,6 +74,16 @@ export function useCollectPaging<T>(options: CollectPagingOptions<T>) {
     page.value = 1
     shifted = false
     return run(() => options.fetch(1, size))
+  }
+
+  /** Opens the list, or retries it: page 1 again, with the page's waiting and failure states. */
+  async function open(): Promise<void> {
+    requesting.value = true
+    failed.value = ''
+    const ok = await reload()
+    requesting.value = false
+    if (ok) loaded.value = true
+    else if (!loaded.value) failed.value = LOAD_FAILED_MESSAGE
   }
 
   /** The next page, when the last one came back full. Resolves true when one was asked for and came. */
@@ -105,5 +128,18 @@ export function useCollectPaging<T>(options: CollectPagingOptions<T>) {
     return ok
   }
 
-  return { page, size, visible, hasMore, reload, loadMore, remove }
+  /**
+   * `remove` with the server's own call: a refusal puts the row back and says the
+   * server's reason, or `refused` when it gives none.
+   */
+  function removeOnServer(id: unknown, cancel: () => Promise<ApiReply>, refused: string): Promise<boolean> {
+    return remove(id, async () => {
+      const reply = await cancel()
+      const ok = removalAccepted(reply)
+      if (!ok) toast({ title: replyMessage(reply, refused), icon: 'none' })
+      return ok
+    })
+  }
+
+  return { page, size, visible, hasMore, loaded, failed, requesting, open, reload, loadMore, remove, removeOnServer }
 }

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
-import { db, resetDb } from '~mock/db'
+import { describe, expect, it, vi } from 'vitest'
+import { db } from '~mock/db'
 import { currentPages } from '@/platform/router'
-import { resetStorageForTests } from '@/platform/storage'
-import { toast } from '@/platform/ui'
 import { mountPage, settle } from '@/test/mountPage'
 import type { RefoundOrder, RefoundOrderLine } from '@/types/records'
 import { agreeLabel, boxDisabled, lineOperation, returnTypeLabel } from './afterSalesRules'
+import { startSignedIn, toasts } from '~mock/signedInPages'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -14,14 +12,8 @@ vi.mock('@/platform/ui', async (original) => {
 })
 
 const PAGE = '/pagesB/afterSales/afterSales'
-const toasts = () => vi.mocked(toast).mock.calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-beforeEach(() => {
-  resetDb()
-  resetStorageForTests({ token: 'demo-token-1' })
-  server.events.removeAllListeners()
-  vi.mocked(toast).mockClear()
-})
+startSignedIn()
 
 describe('after-sales codes', () => {
   it.each([[0, '待同意'], ['1', '已同意'], [2, '已拒绝'], ['', '已拒绝']])('should label agree_apply %o as %s', (code, label) => {

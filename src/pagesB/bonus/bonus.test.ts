@@ -7,6 +7,7 @@ import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { type Page, reachBottom, tab } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './bonus.vue'
 import './addBonus/addBonus.vue'
@@ -17,7 +18,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 const LIST = '/pagesB/bonus/bonus'
-type Page = Awaited<ReturnType<typeof mountPage>>
 
 /** The red-packet pages asked for, as "type:page:size". */
 function watchPages(): string[] {
@@ -34,18 +34,8 @@ function unused(n: number): HeldBonus[] {
   return Array.from({ length: n }, (_, i) => ({ bonus_id: 500 + i, type_name: `红包${i + 1}`, money_fen: 1000, min_fen: 5900, shop_name: 'Varelo自营', start: t - 100, end: t + 86400, used: false }))
 }
 
-async function reachBottom(page: Page) {
-  for (const fn of currentPages().at(-1)!.ctx.hooks.reachBottom) await fn()
-  await page.settle()
-}
-
 function names(page: Page): string[] {
   return page.top().findAll('.bonus-card__name').map(n => n.text())
-}
-
-async function tab(page: Page, caption: string) {
-  await page.top().findAll('.voucher-tabs__tab').find(t => t.text() === caption)!.trigger('click')
-  await page.settle()
 }
 
 beforeEach(() => {

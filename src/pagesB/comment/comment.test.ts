@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
-import { db, resetDb } from '~mock/db'
+import { db } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
-import { resetStorageForTests } from '@/platform/storage'
 import { mountPage, settle } from '@/test/mountPage'
+import { startSignedIn } from '~mock/signedInPages'
 
 const PAGE = '/pagesB/comment/comment'
 
-beforeEach(() => {
-  resetDb()
-  resetStorageForTests({ token: 'demo-token-1' })
-  server.events.removeAllListeners()
-})
+startSignedIn()
 
 describe('review list page', () => {
   it('should list one order\'s waiting lines with its order_id, and every line without', async () => {

@@ -5,16 +5,11 @@ import { resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { reachBottom, tab } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './coupon.vue'
 
 const ROUTE = '/pagesB/coupon/coupon'
-type Page = Awaited<ReturnType<typeof mountPage>>
-
-async function tab(page: Page, caption: string) {
-  await page.top().findAll('.voucher-tabs__tab').find(t => t.text() === caption)!.trigger('click')
-  await page.settle()
-}
 
 beforeEach(() => {
   resetDb()
@@ -62,8 +57,7 @@ describe('coupon list', () => {
     })
     const page = await mountPage(ROUTE)
     await page.shown('.coupon-card')
-    for (const fn of currentPages().at(-1)!.ctx.hooks.reachBottom) await fn()
-    await page.settle()
+    await reachBottom(page)
     expect(page.top().findAll('.coupon-card')).toHaveLength(12)
 
     let slow = true

@@ -1,15 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
-import { db, resetDb } from '~mock/db'
+import { db } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
 import { runHooks } from '@/platform/pageContext'
-import { resetStorageForTests } from '@/platform/storage'
-import { toast } from '@/platform/ui'
 import { mountPage, settle } from '@/test/mountPage'
 import type { OrderSummary } from '@/types/records'
 import { orderButtons, orderTags } from './orderRules'
+import { startSignedIn, toasts } from '~mock/signedInPages'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -28,14 +27,8 @@ function watchLists() {
   return asked
 }
 
-const toasts = () => vi.mocked(toast).mock.calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-beforeEach(() => {
-  resetDb()
-  resetStorageForTests({ token: 'demo-token-1' })
-  server.events.removeAllListeners()
-  vi.mocked(toast).mockClear()
-})
+startSignedIn()
 
 describe('order card buttons', () => {
   const base: OrderSummary = {

@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
-import { db, resetDb } from '~mock/db'
+import { db } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
-import { resetStorageForTests } from '@/platform/storage'
-import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/index'
 import { mountPage, settle } from '@/test/mountPage'
 import { amountPrice, amountRows, barButtons, barTotal, paymentRows } from './orderDetailRules'
+import { startSignedIn, toasts } from '~mock/signedInPages'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -16,15 +15,9 @@ vi.mock('@/platform/ui', async (original) => {
 })
 
 const PAGE = '/pagesB/orderDetail/orderDetail'
-const toasts = () => vi.mocked(toast).mock.calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const seed = (i: number) => db.orders.filter(o => o.user_id === 1001)[i]!
 
-beforeEach(() => {
-  resetDb()
-  resetStorageForTests({ token: 'demo-token-1' })
-  server.events.removeAllListeners()
-  vi.mocked(toast).mockClear()
-})
+startSignedIn()
 
 describe('order detail bar', () => {
   const base = { pay_name: '在线支付', total_amount: '99.00', handler: 1, failure: 0, pay_status: 0, tracker: '' }

@@ -5,6 +5,7 @@ import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { type Page } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './valueCard.vue'
 import './detail/detail.vue'
@@ -14,8 +15,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return { ...real, toast: vi.fn() }
 })
-
-type Page = Awaited<ReturnType<typeof mountPage>>
 
 async function fill(page: Page, sn: string, password: string) {
   await page.top().find('input[name=vc_num]').setValue(sn)

@@ -4,13 +4,11 @@ import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
 import type { FundRow } from '~mock/seed/wallet'
 import { API_PATHS } from '@/api/paths'
-import { currentPages } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { reachBottom } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './detail.vue'
 import '../log/log.vue'
-
-type Page = Awaited<ReturnType<typeof mountPage>>
 
 function rows(n: number): FundRow[] {
   return Array.from({ length: n }, (_, i) => ({ log_id: 900 + i, change_type: '消费', change_desc: i % 2 ? '' : `订单 ${i}`, amount_fen: -100 * (i + 1), balance_fen: 10000, time: 1_780_000_000 - i * 60 }))
@@ -23,11 +21,6 @@ function watchPages(path: string): string[] {
     if (url.pathname === path) asked.push(`${url.searchParams.get('page')}:${url.searchParams.get('size')}`)
   })
   return asked
-}
-
-async function reachBottom(page: Page) {
-  for (const fn of currentPages().at(-1)!.ctx.hooks.reachBottom) await fn()
-  await page.settle()
 }
 
 beforeEach(() => {

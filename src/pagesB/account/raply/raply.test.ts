@@ -6,6 +6,7 @@ import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { type Page } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './raply.vue'
 import '../log/log.vue'
@@ -16,7 +17,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 const ROUTE = '/pagesB/account/raply/raply'
-type Page = Awaited<ReturnType<typeof mountPage>>
 
 function answer(data: Record<string, unknown>) {
   server.use(http.get(`*${API_PATHS.accountWithdraw}`, () => HttpResponse.json({ status: 'success', data: { bank_cur: '支付宝', msg: '', ...data } })))

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mock/node'
-import { db, resetDb } from '~mock/db'
-import { resetStorageForTests } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { describe, expect, it, vi } from 'vitest'
+import { db } from '~mock/db'
 import { mountPage, settle } from '@/test/mountPage'
 import { caseBar, chosenCarrier, refundRows, showsShipments } from './detailRules'
+import { startSignedIn, toasts } from '~mock/signedInPages'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -12,14 +10,8 @@ vi.mock('@/platform/ui', async (original) => {
 })
 
 const PAGE = '/pagesB/afterSales/detail/detail'
-const toasts = () => vi.mocked(toast).mock.calls.map(c => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-beforeEach(() => {
-  resetDb()
-  resetStorageForTests({ token: 'demo-token-1' })
-  server.events.removeAllListeners()
-  vi.mocked(toast).mockClear()
-})
+startSignedIn()
 
 describe('case bar by status and approval', () => {
   it.each<[unknown, unknown, false | string]>([
