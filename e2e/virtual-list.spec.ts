@@ -159,6 +159,8 @@ test('switching the goods list between two columns and one keeps the goods in vi
     await expect.poll(held).toBeGreaterThan(before)
   }
   await area.evaluate((el) => { el.scrollTop = 3000 })
+  // a page still on its way would be appended while the layout flips: let it land first
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r))))
   const first = await firstGoodsInView(page)
 

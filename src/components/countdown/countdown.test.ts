@@ -86,4 +86,31 @@ describe('countdown', () => {
     expect(shown(a)).toBe('00:00:06')
     expect(shown(b)).toBe('00:00:09')
   })
+
+  it('should change the shown second just after it passes, from a start between seconds', async () => {
+    // placed 400 ms into a second: 5.6 s left shows 5 until 0.6 s have gone by
+    vi.setSystemTime(NOW + 400)
+    const w = mount(Countdown, { props: { timer: endIn(6) } })
+    expect(shown(w)).toBe('00:00:05')
+    await tick(550)
+    expect(shown(w)).toBe('00:00:05')
+    await tick(100)
+    expect(shown(w)).toBe('00:00:04')
+    await tick(1000)
+    expect(shown(w)).toBe('00:00:03')
+  })
+
+  it('should not wake on every frame while it shows whole seconds', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    const timeouts = vi.spyOn(window, 'setTimeout')
+    const w = mount(Countdown, { props: { timer: endIn(HOUR) } })
+    await tick(3000)
+    expect(frames).not.toHaveBeenCalled()
+    // one wake per shown second, give or take the one armed at the start
+    expect(timeouts.mock.calls.length).toBeLessThanOrEqual(4)
+    expect(shown(w)).toBe('00:59:57')
+    w.unmount()
+    frames.mockRestore()
+    timeouts.mockRestore()
+  })
 })

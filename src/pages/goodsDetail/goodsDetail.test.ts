@@ -177,6 +177,24 @@ describe('goods detail', () => {
     expect(db.browsingHistory.size).toBe(0)
   })
 
+  it('should build the recommendations and the description below the fold once the first picture is in', async () => {
+    const { top, shown } = await mountPage(PAGE, { id: 1 })
+    await shown('.goods-title')
+    const page = top()
+    expect(page.find('[data-section="tab2"]').exists()).toBe(false)
+    await page.find('.goods-gallery img').trigger('load')
+    await shown('[data-section="tab2"] .desc-tabs__html')
+    expect(page.find('[data-section="tab1"]').exists()).toBe(true)
+  })
+
+  it('should build the parts below the fold even when the first picture never comes', async () => {
+    const { top, shown } = await mountPage(PAGE, { id: 1 })
+    await shown('.goods-title')
+    // no load event: the wait is bounded
+    await shown('[data-section="tab2"] .desc-tabs__html')
+    expect(top().find('[data-section="tab1"]').exists()).toBe(true)
+  })
+
   it('should render a description carrying a script, an event attribute or a javascript: link without them', async () => {
     const g = goodsById(3)!
     server.use(http.post(SHOW, ({ request }) => HttpResponse.json({

@@ -187,6 +187,37 @@ describe('shop home: coming back to the page', () => {
   })
 })
 
+describe('shop home: drawing the list', () => {
+  it('should lift the cover onto the top modules and draw the rest right after', async () => {
+    answerModules(() => JSON.stringify(titled('一', '二', '三', '四')))
+    // what the page holds the first time the list has something in it
+    let first: { titles: number, covered: boolean } | undefined
+    const watcher = new MutationObserver(() => {
+      const titles = document.querySelectorAll('.shop-home .kiv-module-list .title-head__text').length
+      if (!first && titles > 0) first = { titles, covered: !!document.querySelector('.shop-home .kiv-loading') }
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    const { top } = await mountPage(PAGE, { ru_id: '3' })
+    await vi.waitFor(() => expect(titlesOn(top())).toEqual(['一', '二', '三', '四']), { timeout: 5000 })
+    watcher.disconnect()
+    expect(first).toEqual({ titles: 2, covered: true })
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+  })
+
+  it('should keep the modules on screen untouched when the reload on return brings the same list', async () => {
+    answerModules(() => JSON.stringify(titled('一', '二', '三')))
+    const { top, settle } = await openPage({ ru_id: '3' })
+    await vi.waitFor(() => expect(titlesOn(top())).toHaveLength(3), { timeout: 5000 })
+    const before = top().find('.kiv-module-list').element.children[2]
+    await pushPage('/pages/goodsDetail/goodsDetail?id=1')
+    await settle()
+    goBack(1)
+    await settle()
+    expect(titlesOn(top())).toEqual(['一', '二', '三'])
+    expect(top().find('.kiv-module-list').element.children[2]).toBe(before)
+  })
+})
+
 describe('shop home: the loading cover', () => {
   it.each([
     ['the list', () => HttpResponse.json({ status: 'success', data: { data: JSON.stringify(titled('春夏新品')) } })],

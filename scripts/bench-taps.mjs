@@ -1,0 +1,143 @@
+#!/usr/bin/env node
+// Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
+//   npx vite preview --outDir dist --port 4184 &
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop]
+// Per tap, measured in the page: from the click to the end of the frame that paints the new page's
+// first content (the shop home's first module with its cover lifted, the goods detail's
+// first gallery picture and price band, the goods list's first card, the cart's first
+// line). The demo mall's replies (API requests and the pictures the first content waits
+// for) and the page chunks fetched after the tap are reported apart, as the span during
+// which at least one of them was under way; what is left is the page's own work plus the
+// browser's hand-over, both slowed by the CPU throttle.
+// Aims: the shop home painted within 300 ms of the tap; the others' own work under 100 ms.
+import { execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+
+const args = process.argv.slice(2)
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
+}
+const base = opt('base', 'http://127.0.0.1:4184')
+const runs = Math.max(1, Number(opt('runs', 5)))
+const throttle = Number(opt('throttle', 4))
+const only = opt('only', '')
+
+const SHOP_HOME = { route: 'pages/shop/shopHome/shopHome', content: '.kiv-module-list > *', cover: '.kiv-loading' }
+const GOODS_DETAIL = { route: 'pages/goodsDetail/goodsDetail', content: '.price-band__price', picture: '.goods-gallery img' }
+const GOODS_LIST = { route: 'pages/goodslist/goodslist', content: '.product-card', picture: '.product-card img' }
+const CART = { route: 'pages/cart/cart', content: '.cart-line' }
+
+const TAPS = [
+  { name: 'shop street → shop home', key: 'shop', from: '/pages/shop/shop', tap: '.street-card__main', to: SHOP_HOME, aim: { total: 300 } },
+  { name: 'home store module → shop home', key: 'shop', from: '/pages/index/index', tap: '.store-card', to: SHOP_HOME, aim: { total: 300 } },
+  { name: 'home product module → goods detail', key: 'goods', from: '/pages/index/index', tap: '.kiv-product .product-card', to: GOODS_DETAIL, aim: { own: 100 } },
+  { name: 'category tile → goods list', key: 'list', from: '/pages/category/category', tap: '.category__tile', to: GOODS_LIST, aim: { own: 100 } },
+  { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: true },
+].filter(t => !only || t.key === only)
+
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
+const privacy = { article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code }
+
+/** Taps the first card on screen of the top page and resolves with the times, measured in the page. */
+function tapAndTime({ tap, to }) {
+  const top = [...document.querySelectorAll('.page-host')].filter(h => h.style.display !== 'none').at(-1)
+  const card = [...document.querySelectorAll(tap)].find(el => (top.contains(el) || !el.closest('.page-host')) && el.getBoundingClientRect().top > 0)
+  performance.clearResourceTimings()
+  return new Promise((resolve) => {
+    const shown = () => {
+      const host = [...document.querySelectorAll(`.page-host[data-route="${to.route}"]`)].at(-1)
+      if (!host || host.style.display === 'none') return false
+      if (to.cover && host.querySelector(to.cover)) return false
+      const el = host.querySelector(to.content)
+      if (!el || el.getBoundingClientRect().height === 0) return false
+      if (!to.picture) return true
+      const img = host.querySelector(to.picture)
+      return !!(img && img.complete && img.naturalWidth > 0)
+    }
+    let t0 = 0
+    const tick = () => {
+      if (performance.now() - t0 > 8000) return resolve(null)
+      if (!shown()) return requestAnimationFrame(tick)
+      // this frame paints what is now in the page; a message posted from its animation
+      // callbacks is handled in the first task after that frame's style, layout and paint
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        const t1 = performance.now()
+        const entries = performance.getEntriesByType('resource').filter(e => e.startTime < t1)
+        const isChunk = e => /\.(?:js|css)(?:\?|$)/.test(e.name)
+        // the time during which at least one of the entries was under way, cut to the tap's span
+        const busy = (list) => {
+          const spans = list.map(e => [Math.max(t0, e.startTime), Math.min(t1, e.responseEnd || t1)]).filter(([a, b]) => b > a).sort((a, b) => a[0] - b[0])
+          let sum = 0
+          let end = -Infinity
+          for (const [a, b] of spans) {
+            if (b <= end) continue
+            sum += b - Math.max(a, end)
+            end = b
+          }
+          return sum
+        }
+        const mall = entries.filter(e => !isChunk(e) && !e.name.includes('/static/'))
+        const chunks = entries.filter(isChunk)
+        resolve({
+          total: t1 - t0,
+          mall: busy(mall),
+          chunks: busy(chunks),
+          own: t1 - t0 - busy(entries.filter(e => !e.name.includes('/static/'))),
+        })
+      }
+      channel.port2.postMessage(0)
+    }
+    card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    t0 = performance.now()
+    card.click()
+    requestAnimationFrame(tick)
+  })
+}
+
+const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0
+const fmt = n => `${n.toFixed(0).padStart(5)} ms`
+let missed = false
+
+for (const t of TAPS) {
+  const rows = []
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
+    const storage = { privacy, bonusShow: false }
+    if (t.member) {
+      const reply = await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 8 }) })
+      storage.token = (await reply.json()).token
+    }
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`varelo:${k}`, JSON.stringify(v))
+    }, storage)
+    const page = await context.newPage()
+    await page.goto(`${base}/#${t.from}`)
+    const card = page.locator(t.tap).first()
+    await card.waitFor()
+    await card.scrollIntoViewIfNeeded()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    const row = await page.evaluate(tapAndTime, { tap: t.tap, to: t.to })
+    if (row) rows.push(row)
+    await context.close()
+  }
+  const col = key => rows.map(r => r[key])
+  console.log(`${t.name} (CPU ×${throttle}, ${rows.length}/${runs} runs)`)
+  console.log(`  tap → first content painted       median ${fmt(median(col('total')))}   all ${col('total').map(n => n.toFixed(0)).join(', ')}`)
+  console.log(`  demo mall replies (under way)     median ${fmt(median(col('mall')))}`)
+  console.log(`  page chunks fetched after the tap median ${fmt(median(col('chunks')))}`)
+  console.log(`  the rest (page and browser)       median ${fmt(median(col('own')))}`)
+  const within = rows.length === runs && (t.aim.total === undefined || median(col('total')) < t.aim.total)
+    && (t.aim.own === undefined || median(col('own')) < t.aim.own)
+  if (!within) missed = true
+  console.log(`  aim ${t.aim.total !== undefined ? `tap → painted < ${t.aim.total} ms` : `own work < ${t.aim.own} ms`}: ${within ? 'met' : 'missed'}`)
+}
+await browser.close()
+process.exitCode = missed ? 1 : 0
