@@ -221,7 +221,7 @@ export function cleanGoodsDesc(html: unknown): string {
 
 export type SpecRow = { label: string, value: string } | { heading: string }
 
-/** The specification table; null when the goods has no parameters. */
+/** The parameter table; null when the goods has no parameters. */
 export function specRows(info: goodsInfo): SpecRow[] | null {
   const params = info.attr_parameter
   if (!Array.isArray(params) || params.length === 0) return null
