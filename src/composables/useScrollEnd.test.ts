@@ -35,3 +35,26 @@ describe('the end of a scroll area', () => {
     expect(ends).toBe(2)
   })
 })
+
+describe('the end of an area that grew', () => {
+  it('should report the end again once a page was appended while the shopper stayed at the end', () => {
+    let ends = 0
+    const { scroller, onScroll } = useScrollEnd(() => { ends++ })
+    let total = 3000
+    const el = document.createElement('div')
+    Object.defineProperties(el, {
+      clientHeight: { value: 800 },
+      scrollHeight: { get: () => total },
+    })
+    scroller.value = el
+    el.scrollTop = 2200
+    onScroll()
+    onScroll()
+    expect(ends).toBe(1)
+    // a page came in under the last row; the next scroll lands at the new end at once
+    total = 6000
+    el.scrollTop = 5200
+    onScroll()
+    expect(ends).toBe(2)
+  })
+})

@@ -21,15 +21,30 @@ export function isNearEnd(el: HTMLElement, margin = SCROLL_END_MARGIN): boolean 
   return el.scrollTop + el.clientHeight >= el.scrollHeight - margin
 }
 
+/**
+ * The edge rule alone, for hosts that watch several areas: `seen(el)` is true once each
+ * time the end of `el` comes near, and again when the area has grown since (a page
+ * appended while the shopper stayed at the end must not need a scroll away first).
+ */
+export function scrollEndEdge() {
+  const reportedAt = new WeakMap<HTMLElement, number>()
+  return function seen(el: HTMLElement): boolean {
+    if (!isNearEnd(el)) {
+      reportedAt.delete(el)
+      return false
+    }
+    if (reportedAt.get(el) === el.scrollHeight) return false
+    reportedAt.set(el, el.scrollHeight)
+    return true
+  }
+}
+
 export function useScrollEnd(onEnd: () => unknown) {
   const scroller = ref<HTMLElement | null>(null)
-  let near = false
+  const seen = scrollEndEdge()
   function onScroll(): void {
     const el = scroller.value
-    if (!el) return
-    const now = isNearEnd(el)
-    if (now && !near) void onEnd()
-    near = now
+    if (el && seen(el)) void onEnd()
   }
   return { scroller, onScroll }
 }

@@ -49,7 +49,7 @@ export const useUmpStore = defineStore('ump', {
       const reply = await apiUmp.getActivityGoods(fields)
       const list = replyList<ActivityGoods>(reply)
       if (list && isLatest()) {
-        this.activityGoodsData = applyPage(first ? [] : this.activityGoodsData, list, fields.page)
+        this.activityGoodsData = applyPage(this.activityGoodsData, list, fields.page)
         this.activityGoodsActId = fields.act_id
       }
       return reply

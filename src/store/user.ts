@@ -11,18 +11,12 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { switchTab } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
-import { isNotSignedIn, isRecord, isSuccess } from '@/types/api'
-import type { AddressEntry, AddressInfo, CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, RegisterParams, userInfo } from '@/types/records'
+import { errorMsgOk, isNotSignedIn, isRecord, isSuccess } from '@/types/api'
+import type { AddressEntry, AddressInfo, BonusItem, CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, OrderSummary, RefoundEntry, RefoundOrder, RegisterParams, ReviewGoodsLine, userInfo } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
-import { applyPage, collectEntry, isSet, latestRequest, pageNumber } from './helpers'
+import { applyPage, collectEntry, isSet, latestRequest, markApplied, pageNumber, replyList } from './helpers'
 import { resetMemberState } from './memberState'
-// orders, after-sales and reviews
-import type { OrderSummary, RefoundEntry, RefoundOrder, ReviewGoodsLine } from '@/types/records'
-// the money lists
-import type { BonusItem } from '@/types/records'
-import { errorMsgOk } from '@/types/api'
-import { markApplied, replyList } from './helpers'
 
 /** The member centre tab, where a sign-out lands. */
 export const MEMBER_TAB = '/pages/user/user'
@@ -93,10 +87,9 @@ export const useUserStore = defineStore('user', {
         if (typeof id === 'number' || (typeof id === 'string' && id !== '')) setStorageSync(STORAGE_KEYS.user_id, id)
       }
       else if (isNotSignedIn(reply)) {
-        this.userInfo = {}
-        this.token = ''
+        // the token is dead: nothing of that member may stay on screen (cart, orders, checkout)
         removeStorageSync(STORAGE_KEYS.token)
-        removeStorageSync(STORAGE_KEYS.user_id)
+        resetMemberState()
       }
       return reply
     },
@@ -159,8 +152,7 @@ export const useUserStore = defineStore('user', {
       const ending = storedToken() === '' ? null : apiUser.logout()
       ending?.catch(err => logFailure('logout', err))
       removeStorageSync(STORAGE_KEYS.token)
-      removeStorageSync(STORAGE_KEYS.user_id)
-      // after the token is gone, so the reset reads the signed-out state
+      // after the token is gone, so the reset reads the signed-out state (it drops `user_id` too)
       resetMemberState()
       await switchTab(MEMBER_TAB).catch(() => {})
     },

@@ -272,7 +272,7 @@ export function vipStripOf(info: goodsInfo): VipStrip | null {
   return {
     text: priced ? `高级VIP享超值优惠价${text(info.membership_card_discount_price_formated)}` : '高级VIP可享超值优惠价',
     link: repeat ? '重新购买' : '立即开通',
-    url: repeat ? `${DRP_REGISTER_PAGE}?membership_card_id_repeat=${text(info.drp_shop_membership_card_id)}` : DRP_REGISTER_PAGE,
+    url: repeat ? pageUrl(DRP_REGISTER_PAGE, { membership_card_id_repeat: text(info.drp_shop_membership_card_id) }) : DRP_REGISTER_PAGE,
   }
 }
 
@@ -308,7 +308,7 @@ export function articleUrl(articleId: Id): string {
 }
 
 export function seckillUrl(seckillId: Id): string {
-  return `${SECKILL_DETAIL_PAGE}?id=${encodeURIComponent(text(seckillId))}&tomorrow=0&delta=2`
+  return pageUrl(SECKILL_DETAIL_PAGE, { id: text(seckillId), tomorrow: 0, delta: 2 })
 }
 
 export function sharePayloadOf(info: goodsInfo, goodsId: Id): SharePayload {

@@ -3,6 +3,7 @@
  * dates, the store list query of each mode, what a list reply chooses, and what a
  * submission's reply leads to.
  */
+import { errorMsgOk } from '@/types/api'
 import type { StoreListQuery } from '@/api/address'
 import type { Id, PickupStore, regionData } from '@/types/records'
 import { isRecord } from '@/utils/records'
@@ -86,7 +87,7 @@ export type PickupOutcome = { checkout: Id } | { message: string }
 
 /** Cart mode: `data.error` 0 is accepted; otherwise the server's `msg`. */
 export function cartOutcome(data: unknown, storeId: Id): PickupOutcome {
-  if (isRecord(data) && (data.error === 0 || data.error === '0')) return { checkout: storeId }
+  if (errorMsgOk(data)) return { checkout: storeId }
   const msg = isRecord(data) && typeof data.msg === 'string' ? data.msg : ''
   return { message: msg || PICKUP_FAILED }
 }
