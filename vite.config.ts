@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { deferEntry } from './build/deferEntry.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
@@ -46,7 +47,10 @@ export default defineConfig(({ mode }) => {
       __DEMO_BUILD__: JSON.stringify(demo),
     },
     plugins: [
-      vue(),
+      // Every component, ours and Vant's, is written with setup(): Vue's Options API
+      // support stays out of the bundle, as do the production devtools hooks and
+      // the hydration mismatch details (nothing is rendered on a server).
+      vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
       Components({
         resolvers: [VantResolver()],
         dirs: ['src/components'],
@@ -54,6 +58,7 @@ export default defineConfig(({ mode }) => {
         dts: 'components.d.ts',
         directoryAsNamespace: false,
       }),
+      deferEntry(),
       demo && demoMall(),
       !demo && missingSettings(env),
     ],

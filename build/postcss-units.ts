@@ -17,12 +17,26 @@ function toRem(value: number, perRem: number): string {
 /** Vant inlines its icon font as base64 (34 KB gzip in the entry CSS); we ship it as a file loaded on first use. */
 const VANT_ICON_FONT = 'url("/static/fonts/vant-icon.woff2") format("woff2")'
 
+/**
+ * The glyphs of the home's search bar (scan, search, chat) also come from a cut of the
+ * font of about a kilobyte, the one index.html's first screen draws with
+ * (`scripts/make-first-screen-font.mjs` makes it): the face declared last is the one
+ * asked first for its characters, so the app's bar shows them without waiting for the
+ * full font.
+ */
+const FIRST_SCREEN_FONT = 'url("/static/fonts/first-screen-icon.woff2") format("woff2")'
+const FIRST_SCREEN_GLYPHS = 'U+E713, U+E710, U+E68A'
+
 export function designUnits(): Plugin {
   return {
     postcssPlugin: 'design-units',
     Declaration(decl) {
       if (decl.prop === 'src' && decl.parent?.type === 'atrule' && decl.value.includes('data:font/woff2')) {
         decl.value = VANT_ICON_FONT
+        const face = decl.parent.clone()
+        face.walkDecls('src', (src) => { src.value = FIRST_SCREEN_FONT })
+        face.append(decl.clone({ prop: 'unicode-range', value: FIRST_SCREEN_GLYPHS }))
+        decl.parent.after(face)
         return
       }
       const file = decl.source?.input.file ?? ''

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
 
 const SHOTS = 'shots/address'
 const ADDRESS = '/#/pagesB/address/address'
@@ -187,7 +187,7 @@ test('a new member adds a first address through the form checks and edits it', a
 test('a slow save taps once however often "确认" is tapped; the back button closes page and form together', async ({ page, context, baseURL }) => {
   const token = await freshMember(page)
   await prepare(page, context, baseURL!, { token })
-  await page.goto('/#/pages/index/index')
+  await openHome(page, '/#/pages/index/index')
   await page.goto(`${ADDRESS}?statetype=true`)
   const form = page.locator('.address-form')
   await expect(form).toBeVisible()
@@ -271,7 +271,7 @@ test('the VAT qualification from the checkout: rules, adding, the funds page, th
 
 test('a VAT save answered after the member left opens no funds page over another page', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!, { token: await freshMember(page) })
-  await page.goto('/#/pages/index/index')
+  await openHome(page, '/#/pages/index/index')
   await page.goto(INVOICE)
   for (const [placeholder, value] of [
     ['请填写单位名称', '某公司'], ['请输入纳税人识别码', '9144'], ['请输入注册地址', '某路'], ['请输入注册电话', '0755-1'],

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
 
 const DETAIL = '/#/pages/goodsDetail/goodsDetail?id='
 
@@ -100,7 +100,7 @@ test('a slow goods reply keeps the title bar usable; an unknown goods says so in
 
 test('the back button closes an open coupon popup and leaves the goods page in a clear state', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
-  await page.goto('/')
+  await openHome(page)
   await page.goto(`${DETAIL}1`)
   await expect(page.locator('.goods-title')).toBeVisible()
   await page.getByRole('button', { name: /领取优惠券/ }).click()

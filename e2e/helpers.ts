@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 
 /** Writes storage entries the way the app keeps them, before any page script runs. */
 export async function seedStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
@@ -36,4 +36,14 @@ export async function demoDelays(context: BrowserContext, baseURL: string, delay
     value: String(ms),
     url: baseURL,
   })))
+}
+
+/**
+ * Opens the home tab and waits until the app runs it: the built page starts the app's
+ * code only once the first screen's banner is painted, and the browser's load event can
+ * come before that, so an address changed right after `goto` would be the app's first.
+ */
+export async function openHome(page: Page, url = '/'): Promise<void> {
+  await page.goto(url)
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 }

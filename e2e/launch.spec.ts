@@ -39,6 +39,17 @@ test.describe('with consent given and no splash adverts', () => {
     expect(routeOf(page)).toBe('pages/category/category')
     await expect(page.getByRole('heading', { name: '店铺列表' })).toHaveCount(0)
   })
+
+  test('a link to a page whose code will not come in says so, and the home button still works', async ({ page }) => {
+    // the page table's chunk is refused, as on a lost connection
+    await page.route('**/assets/pageTable-*.js', route => route.abort('internetdisconnected'))
+    await page.goto('/#/pagesB/help/help?type=1')
+    await expect(page.getByText('页面加载失败，请稍后重试')).toBeVisible()
+    await page.getByRole('button', { name: '首页' }).click()
+    const tabBar = page.getByRole('navigation', { name: '主导航' })
+    await expect(tabBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    expect(routeOf(page)).toBe('pages/index/index')
+  })
 })
 
 test('a first launch whose splash reply never comes still asks for consent', async ({ page, context, baseURL }) => {
@@ -87,7 +98,8 @@ test('on a slow first launch the privacy page comes above the page the user open
 
 test('a late splash reply leaves the page the user opened in its place', async ({ page, context, baseURL }) => {
   await demoSwitches(context, baseURL!, { splashAds: true })
-  await demoDelays(context, baseURL!, { splashDelay: 1500 })
+  // late enough to come after the app's start, which may wait a second for the first screen
+  await demoDelays(context, baseURL!, { splashDelay: 2500 })
   await seedStorage(context, { privacy: await consentFor(page) })
   const splashReply = page.waitForResponse(r => r.url().includes('/api/v4/ads/splash'))
   await page.goto('/')

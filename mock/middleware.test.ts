@@ -84,19 +84,29 @@ describe('Node middleware adapter', () => {
     expect(await res.text()).toContain('Varelo商城 网页版')
   })
 
-  it('serves generated pictures with their type', async () => {
-    const res = await fetch(`${plain.base}/mock-img/goods/5.svg?w=120&h=80&t=${encodeURIComponent('手机')}`)
+  it('serves a photograph as JPEG bytes, never gzipped, with its caching', async () => {
+    const res = await fetch(`${plain.base}/mock-img/goods/5.jpg?w=120&h=80`, { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(res.headers.get('cache-control')).toBe('public, max-age=86400')
+    expect(res.headers.get('content-encoding')).toBeNull()
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length)
+    expect([...bytes.subarray(0, 2), ...bytes.subarray(-2)]).toEqual([0xFF, 0xD8, 0xFF, 0xD9])
+  })
+
+  it('serves an icon as SVG with its label', async () => {
+    const res = await fetch(`${plain.base}/mock-img/icon/nav-1.svg?w=120&h=80&t=${encodeURIComponent('手机')}`)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     const svg = await res.text()
     expect(svg).toContain('width="120" height="80"')
-    expect(svg).toContain('手机')
+    expect(svg).toContain('手')
   })
 
   it('keeps picture addresses root-relative, or makes them absolute on request', async () => {
     const logo = async (base: string) =>
       ((await (await fetch(base + P.shopConfig)).json()) as { data: { wap_logo: string } }).data.wap_logo
     expect(await logo(plain.base)).toMatch(/^\/mock-img\/logo\//)
-    expect(await logo(absolute.base)).toBe(`${absolute.base}/mock-img/logo/varelo.svg?w=200&h=200&t=V`)
+    expect(await logo(absolute.base)).toBe(`${absolute.base}/mock-img/logo/varelo.jpg?w=200&h=200`)
   })
 
   it('answers a failing handler with a failure envelope and logs no secret', async () => {

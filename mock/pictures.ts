@@ -1,13 +1,19 @@
 /**
- * Pictures of the demo mall, drawn on request as small SVG documents so that no
- * binary fixture is kept. A picture is fully described by its address:
+ * Pictures of the demo mall, drawn on request so that no binary fixture is kept. A
+ * picture is fully described by its address:
  *
- *   /mock-img/<kind>/<seed>.svg?w=<width>&h=<height>&t=<label>
+ *   /mock-img/<kind>/<seed>.jpg?w=<width>&h=<height>
+ *   /mock-img/<kind>/<seed>.svg?w=<width>&h=<height>&t=<label>   (icons and QR codes)
+ *
+ * Photographs (goods, banners, logos, ...) are JPEG of a real mall's weight, so the
+ * browser's picture work in the demo is what a phone meets; icons and QR codes stay
+ * crisp SVG and may carry a short label. Encoded pictures are kept in a bounded cache.
  *
  * Addresses are root-relative: the dev and preview servers and Vitest serve them on
  * the app's own origin; the standalone server turns them absolute in its replies,
  * because a packaged app talks to it from another origin.
  */
+import { drawPhoto } from './rasterPictures'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -28,12 +34,24 @@ export type PictureKind = typeof PICTURE_KINDS[number]
 
 const MAX_SIDE = 2000
 
-/** Address of a generated picture; `label` is a short text drawn on it (Chinese is fine). */
+/** The kinds drawn as SVG; every other kind is a JPEG photograph. */
+const VECTOR_KINDS: ReadonlySet<string> = new Set<PictureKind>(['icon', 'qrcode'])
+
+/** The file extension of a kind's pictures. */
+export function pictureExtension(kind: string): 'svg' | 'jpg' {
+  return VECTOR_KINDS.has(kind) ? 'svg' : 'jpg'
+}
+
+/**
+ * Address of a generated picture. `label` is a short text drawn on icons (Chinese is
+ * fine); photographs carry none, so it is left out of their addresses.
+ */
 export function pic(kind: PictureKind, seed: string | number, w = 400, h = w, label = ''): string {
+  const ext = pictureExtension(kind)
   const query = new URLSearchParams({ w: String(w), h: String(h) })
-  if (label)
+  if (label && ext === 'svg')
     query.set('t', label)
-  return `${PICTURE_PREFIX}${kind}/${encodeURIComponent(String(seed))}.svg?${query.toString()}`
+  return `${PICTURE_PREFIX}${kind}/${encodeURIComponent(String(seed))}.${ext}?${query.toString()}`
 }
 
 export interface PictureRequest {
@@ -44,10 +62,13 @@ export interface PictureRequest {
   label: string
 }
 
-/** Reads a picture address (path and query) back into its parts, clamping the sizes. */
+/**
+ * Reads a picture address (path and query) back into its parts, clamping the sizes;
+ * null for a foreign path or an extension that is not its kind's.
+ */
 export function parsePicture(pathname: string, search: URLSearchParams): PictureRequest | null {
-  const m = /^\/mock-img\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname)
-  if (!m)
+  const m = /^\/mock-img\/([a-z]+)\/([^/]+)\.(svg|jpg)$/.exec(pathname)
+  if (!m || m[3] !== pictureExtension(m[1] ?? ''))
     return null
   let seed: string
   try { seed = decodeURIComponent(m[2] ?? '') }
@@ -75,6 +96,15 @@ function hash(text: string): number {
   return h >>> 0
 }
 
+/** Spreads the bits of a hash, so that seeds a character apart start far apart. */
+function mix(h: number): number {
+  h ^= h >>> 16
+  h = Math.imul(h, 0x85EBCA6B)
+  h ^= h >>> 13
+  h = Math.imul(h, 0xC2B2AE35)
+  return (h ^ (h >>> 16)) >>> 0
+}
+
 /** A small deterministic random source, so a seed always draws the same picture. */
 function randomFrom(seed: number): () => number {
   let s = seed || 1
@@ -98,93 +128,108 @@ function text(label: string, x: number, y: number, size: number, fill: string, w
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${escapeXml(label)}</text>`
 }
 
-/** Fits a label into a width: CJK glyphs are about one em wide, latin ones about half. */
-function fontFor(label: string, width: number, max: number): number {
-  const ems = [...label].reduce((n, c) => n + (c.charCodeAt(0) > 0x2E80 ? 1 : 0.6), 0)
-  return Math.max(10, Math.min(max, Math.floor(width / Math.max(ems, 1))))
-}
-
-/** Draws the picture as an SVG document. */
-export function renderPicture({ kind, seed, w, h, label }: PictureRequest): string {
+/** Draws an icon or a QR code as an SVG document. */
+function drawVector({ kind, seed, w, h, label }: PictureRequest): string {
   const rnd = randomFrom(hash(`${kind}:${seed}`))
   const hue = Math.floor(rnd() * 360)
-  const main = `hsl(${hue} 62% 58%)`
-  const soft = `hsl(${hue} 70% 92%)`
-  const deep = `hsl(${hue} 55% 38%)`
-  const accent = `hsl(${(hue + 150) % 360} 70% 66%)`
   const min = Math.min(w, h)
   let body: string
-
-  switch (kind) {
-    case 'logo':
-    case 'icon':
-    case 'category': {
-      const r = min * 0.46
-      const mark = [...label][0] ?? ''
-      body = `<rect width="${w}" height="${h}" fill="${kind === 'logo' ? '#fff' : soft}"/>`
-        + `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${main}"/>`
-        + `<circle cx="${w / 2 + r * 0.45}" cy="${h / 2 - r * 0.45}" r="${r * 0.22}" fill="${accent}" opacity="0.8"/>`
-        + text(mark, w / 2, h / 2, r * 0.95, '#fff', 700)
-      break
-    }
-    case 'avatar': {
-      body = `<rect width="${w}" height="${h}" fill="${soft}"/>`
-        + `<circle cx="${w / 2}" cy="${h * 0.4}" r="${min * 0.2}" fill="${main}"/>`
-        + `<ellipse cx="${w / 2}" cy="${h * 0.95}" rx="${min * 0.36}" ry="${min * 0.3}" fill="${main}"/>`
-      break
-    }
-    case 'banner':
-    case 'advert':
-    case 'street': {
-      const id = `g${hash(seed) % 100000}`
-      const circles = Array.from({ length: 5 }, () =>
-        `<circle cx="${Math.round(rnd() * w)}" cy="${Math.round(rnd() * h)}" r="${Math.round(min * (0.15 + rnd() * 0.35))}" fill="#fff" opacity="${(0.08 + rnd() * 0.14).toFixed(2)}"/>`).join('')
-      const size = fontFor(label, w * 0.8, kind === 'advert' ? min * 0.14 : h * 0.28)
-      body = `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${main}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>`
-        + `<rect width="${w}" height="${h}" fill="url(#${id})"/>${circles}`
-        + text(label, w / 2, h / 2, size, '#fff', 700)
-      break
-    }
-    case 'qrcode': {
-      const cells = 21
-      const cell = min / (cells + 4)
-      const ox = (w - cell * cells) / 2
-      const oy = (h - cell * cells) / 2
-      const finder = (x: number, y: number): boolean =>
-        (x < 7 && y < 7) || (x >= cells - 7 && y < 7) || (x < 7 && y >= cells - 7)
-      let squares = ''
-      for (let y = 0; y < cells; y++) {
-        for (let x = 0; x < cells; x++) {
-          if (finder(x, y))
-            continue
-          if (rnd() < 0.48)
-            squares += `<rect x="${(ox + x * cell).toFixed(1)}" y="${(oy + y * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}"/>`
-        }
+  if (kind === 'qrcode') {
+    const cells = 21
+    const cell = min / (cells + 4)
+    const ox = (w - cell * cells) / 2
+    const oy = (h - cell * cells) / 2
+    const finder = (x: number, y: number): boolean =>
+      (x < 7 && y < 7) || (x >= cells - 7 && y < 7) || (x < 7 && y >= cells - 7)
+    let squares = ''
+    for (let y = 0; y < cells; y++) {
+      for (let x = 0; x < cells; x++) {
+        if (finder(x, y))
+          continue
+        if (rnd() < 0.48)
+          squares += `<rect x="${(ox + x * cell).toFixed(1)}" y="${(oy + y * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}"/>`
       }
-      const eye = (x: number, y: number): string => {
-        const px = ox + x * cell
-        const py = oy + y * cell
-        return `<rect x="${px}" y="${py}" width="${cell * 7}" height="${cell * 7}"/>`
-          + `<rect x="${px + cell}" y="${py + cell}" width="${cell * 5}" height="${cell * 5}" fill="#fff"/>`
-          + `<rect x="${px + cell * 2}" y="${py + cell * 2}" width="${cell * 3}" height="${cell * 3}"/>`
-      }
-      body = `<rect width="${w}" height="${h}" fill="#fff"/><g fill="#222">${squares}${eye(0, 0)}${eye(cells - 7, 0)}${eye(0, cells - 7)}</g>`
-      break
     }
-    default: {
-      // goods and articles: a product-like shape on a soft backdrop, the label underneath
-      const shape = Math.floor(rnd() * 3)
-      const cx = w / 2
-      const cy = h * (label ? 0.42 : 0.5)
-      const s = min * 0.26
-      const figure = shape === 0
-        ? `<rect x="${cx - s}" y="${cy - s}" width="${s * 2}" height="${s * 2}" rx="${s * 0.25}" fill="${main}"/><rect x="${cx - s}" y="${cy - s * 0.2}" width="${s * 2}" height="${s * 0.4}" fill="${accent}"/>`
-        : shape === 1
-          ? `<circle cx="${cx}" cy="${cy}" r="${s}" fill="${main}"/><circle cx="${cx - s * 0.35}" cy="${cy - s * 0.35}" r="${s * 0.25}" fill="#fff" opacity="0.5"/>`
-          : `<path d="M${cx} ${cy - s * 1.1} L${cx + s * 1.1} ${cy + s * 0.9} L${cx - s * 1.1} ${cy + s * 0.9} Z" fill="${main}"/><circle cx="${cx}" cy="${cy + s * 0.3}" r="${s * 0.3}" fill="${accent}"/>`
-      body = `<rect width="${w}" height="${h}" fill="${soft}"/>${figure}`
-        + text(label, w / 2, h * 0.82, fontFor(label, w * 0.85, min * 0.11), deep)
+    const eye = (x: number, y: number): string => {
+      const px = ox + x * cell
+      const py = oy + y * cell
+      return `<rect x="${px}" y="${py}" width="${cell * 7}" height="${cell * 7}"/>`
+        + `<rect x="${px + cell}" y="${py + cell}" width="${cell * 5}" height="${cell * 5}" fill="#fff"/>`
+        + `<rect x="${px + cell * 2}" y="${py + cell * 2}" width="${cell * 3}" height="${cell * 3}"/>`
     }
+    body = `<rect width="${w}" height="${h}" fill="#fff"/><g fill="#222">${squares}${eye(0, 0)}${eye(cells - 7, 0)}${eye(0, cells - 7)}</g>`
+  }
+  else {
+    const r = min * 0.46
+    const mark = [...label][0] ?? ''
+    body = `<rect width="${w}" height="${h}" fill="hsl(${hue} 70% 92%)"/>`
+      + `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="hsl(${hue} 62% 58%)"/>`
+      + `<circle cx="${w / 2 + r * 0.45}" cy="${h / 2 - r * 0.45}" r="${r * 0.22}" fill="hsl(${(hue + 150) % 360} 70% 66%)" opacity="0.8"/>`
+      + text(mark, w / 2, h / 2, r * 0.95, '#fff', 700)
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+export interface RenderedPicture {
+  type: 'image/jpeg' | 'image/svg+xml; charset=utf-8'
+  body: Uint8Array<ArrayBuffer> | string
+}
+
+/** A map that forgets its least recently used entries to stay within a number of bytes. */
+export class BoundedCache<V> {
+  private readonly entries = new Map<string, V>()
+  private used = 0
+
+  constructor(readonly maxBytes: number, private readonly sizeOf: (value: V) => number) {}
+
+  get bytes(): number {
+    return this.used
+  }
+
+  get(key: string): V | undefined {
+    const value = this.entries.get(key)
+    if (value !== undefined) {
+      this.entries.delete(key)
+      this.entries.set(key, value)
+    }
+    return value
+  }
+
+  /** Keeps a value unless it alone is larger than the whole budget. */
+  set(key: string, value: V): void {
+    const size = this.sizeOf(value)
+    const old = this.entries.get(key)
+    if (old !== undefined) {
+      this.entries.delete(key)
+      this.used -= this.sizeOf(old)
+    }
+    if (size > this.maxBytes)
+      return
+    for (const [oldKey, oldValue] of this.entries) {
+      if (this.used + size <= this.maxBytes)
+        break
+      this.entries.delete(oldKey)
+      this.used -= this.sizeOf(oldValue)
+    }
+    this.entries.set(key, value)
+    this.used += size
+  }
+}
+
+/** Encoded pictures by address: about a thousand banners' worth. */
+const cache = new BoundedCache<RenderedPicture>(48 * 1024 * 1024, picture =>
+  typeof picture.body === 'string' ? picture.body.length * 2 : picture.body.byteLength)
+
+/** The picture of an address: the same bytes for the same address, from the cache when it has them. */
+export function renderPicture(request: PictureRequest): RenderedPicture {
+  const vector = pictureExtension(request.kind) === 'svg'
+  const key = `${request.kind}/${request.seed}/${request.w}x${request.h}${vector ? `/${request.label}` : ''}`
+  const hit = cache.get(key)
+  if (hit)
+    return hit
+  const picture: RenderedPicture = vector
+    ? { type: 'image/svg+xml; charset=utf-8', body: drawVector(request) }
+    : { type: 'image/jpeg', body: drawPhoto(request.kind, request.w, request.h, randomFrom(mix(hash(`${request.kind}:${request.seed}`))), hash(`grain:${request.seed}`)) }
+  cache.set(key, picture)
+  return picture
 }

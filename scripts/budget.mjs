@@ -11,7 +11,8 @@ const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 
 // the entry is what index.html loads up front: its script and the chunks it preloads
-const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map(m => m[1])
+// (written as tags, or as the list of files the page's starter script loads: build/deferEntry.ts)
+const refs = [...new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map(m => m[1]))]
 const size = f => gzipSync(readFileSync(join(dist, f))).length
 const js = refs.filter(f => f.endsWith('.js'))
 const css = refs.filter(f => f.endsWith('.css'))

@@ -1,14 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterPaint } from '@/common/afterPaint'
+import { waitForFirstScreen, watchFirstScreen } from '@/common/firstScreen'
 import { installGlobals } from '@/common/globals'
-import { runLaunch } from '@/common/launch'
+import { startLaunch } from '@/common/launchStart'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { initPlatform } from '@/platform'
-import { warmChunk } from '@/config/pageComponents'
+import { warmPageCode } from '@/config/pageLoaders'
 import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { createAppStore } from '@/store'
+import { preloadPopups } from '@/platform/ui'
+import { createAppStore } from '@/store/root'
 import '@/styles/base.css'
 
 async function main(): Promise<void> {
@@ -19,10 +21,15 @@ async function main(): Promise<void> {
   const app = createApp(App)
   app.use(createAppStore())
   installGlobals(app)
-  setPageWarmer(warmChunk)
+  setPageWarmer(warmPageCode)
   startRouter(browserHistory())
+  // the first screen index.html may be drawing is counted before the app's overtakes it
+  await waitForFirstScreen()
   app.mount('#app')
-  afterPaint(() => void runLaunch())
+  watchFirstScreen()
+  // the launch code is fetched while the first frame is drawn; its road runs once painted
+  void startLaunch(afterPaint)
+  afterPaint(preloadPopups)
 }
 
 void main()

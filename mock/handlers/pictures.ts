@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { parsePicture, renderPicture } from '../pictures'
 
-/** Generated SVG pictures and the pictures members uploaded. */
+/** Generated pictures (JPEG photographs, SVG icons and QR codes) and the pictures members uploaded. */
 export const pictureHandlers = [
   http.get('*/mock-img/upload/:file', ({ params }) => {
     const upload = db.uploads.get(String(params.file))
@@ -23,9 +23,10 @@ export const pictureHandlers = [
     const picture = parsePicture(url.pathname, url.searchParams)
     if (!picture)
       return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(renderPicture(picture), {
+    const { type, body } = renderPicture(picture)
+    return new HttpResponse(body, {
       headers: {
-        'content-type': 'image/svg+xml; charset=utf-8',
+        'content-type': type,
         'cache-control': 'public, max-age=86400',
         'content-security-policy': 'default-src \'none\'; style-src \'unsafe-inline\'',
       },

@@ -17,7 +17,7 @@ import type {
   WithdrawInfo,
 } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/account'
 
 export interface PageFields {
   page: number

@@ -5,7 +5,7 @@
 import type { ErrorMsg, Fields } from '@/types/api'
 import type { AddressEntry, AddressInfo, Id, PickupStoreReply, PostStation, VatInvoiceQualification, VatInvoiceReply } from '@/types/records'
 import { del, get, post, put } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/address'
 
 /** The address form as the server takes it; `address_id` 0 adds a new address. */
 export interface AddressFields {

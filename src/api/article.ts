@@ -1,7 +1,7 @@
 /** Server calls of the `article` store module. */
 import type { ErrorMsg, Fields } from '@/types/api'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/article'
 
 export const apiArticle = {
   getArticleCate: (fields: Fields = {}) => get<any[]>(API_PATHS.articleCate, fields),

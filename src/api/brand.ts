@@ -2,7 +2,7 @@
 import type { Fields } from '@/types/api'
 import type { GoodsSummary, Id } from '@/types/records'
 import { get } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/brand'
 
 /** The brand as its header shows it. */
 export interface BrandMsg {

@@ -2,7 +2,7 @@
 import type { Fields } from '@/types/api'
 import type { CategoryFirst, CategorySecond, GoodsSummary, Id } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/category'
 
 export const apiCategory = {
   /** the category tree (or the children of `cat_id`) */

@@ -2,7 +2,7 @@
 import type { Fields } from '@/types/api'
 import type { ImgVerify, ShopConfig, SplashAdData, VersionData } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/common'
 
 /** A region as the server lists it; `id`/`name` are accepted besides the server's own names. */
 export interface ServerRegion {

@@ -2,7 +2,7 @@
 import type { ErrorMsg, Fields } from '@/types/api'
 import type { CouponOffer, goodsAttrOper, goodsInfo, Id } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/goods'
 
 export const apiGoods = {
   /** price, stock and picture of a combination of options */

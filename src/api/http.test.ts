@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { websiteUrl } from '@/config/index'
 import { setStorageSync } from '@/platform/storage'
 import { buildHeaders, del, get, post, REQUEST_TIMEOUT_MS, request, SINGLE_HEADER_CALLS, TransportError, type HttpMethod } from './http'
-import { SERVER_PATHS } from './paths'
+import { API_PATHS } from './paths'
 
 interface Seen {
   url: URL
@@ -26,7 +26,7 @@ function capture(path: string, reply: () => Response | Promise<Response> = () =>
 describe('request headers', () => {
   it('should send both identity headers as "" for a guest', async () => {
     const seen = capture('/api/v4/shop/config')
-    await get(SERVER_PATHS.shopConfig)
+    await get(API_PATHS.shopConfig)
     const h = seen[0]!.headers
     expect(h.get('content-type')).toBe('application/json')
     expect(h.has('token')).toBe(true)
@@ -37,10 +37,10 @@ describe('request headers', () => {
 
   it('should read token and client hash from storage at the moment of each call', async () => {
     const seen = capture('/api/v4/shop/config')
-    await get(SERVER_PATHS.shopConfig)
+    await get(API_PATHS.shopConfig)
     setStorageSync('token', 'tok-1')
     setStorageSync('client_hash', 'hash-1')
-    await get(SERVER_PATHS.shopConfig)
+    await get(API_PATHS.shopConfig)
     expect(seen.map(s => [s.headers.get('token'), s.headers.get('x-client-hash')])).toEqual([['', ''], ['tok-1', 'hash-1']])
   })
 
@@ -60,8 +60,8 @@ describe('request headers', () => {
   )
 
   it('should send both headers on a table path called with another method', async () => {
-    const seen = capture(SERVER_PATHS.collectGoods)
-    await get(SERVER_PATHS.collectGoods)
+    const seen = capture(API_PATHS.collectGoods)
+    await get(API_PATHS.collectGoods)
     expect(seen[0]!.headers.has('token')).toBe(true)
     expect(seen[0]!.headers.has('x-client-hash')).toBe(true)
   })
@@ -70,8 +70,8 @@ describe('request headers', () => {
 describe('request fields', () => {
   it('should add no query string to a GET without fields', async () => {
     const seen = capture('/api/v4/shop/config')
-    await get(SERVER_PATHS.shopConfig)
-    await get(SERVER_PATHS.shopConfig, {})
+    await get(API_PATHS.shopConfig)
+    await get(API_PATHS.shopConfig, {})
     expect(seen.map(s => s.url.href)).toEqual([`${websiteUrl}/api/v4/shop/config`, `${websiteUrl}/api/v4/shop/config`])
   })
 
@@ -90,8 +90,8 @@ describe('request fields', () => {
 
   it('should send POST and DELETE fields as a JSON body, {} when there are none', async () => {
     const seen = capture('/api/v4/invoice/destroy')
-    await del(SERVER_PATHS.invoiceDestroy, { id: 7 })
-    await post(SERVER_PATHS.invoiceDestroy)
+    await del(API_PATHS.invoiceDestroy, { id: 7 })
+    await post(API_PATHS.invoiceDestroy)
     expect(seen.map(s => [s.method, s.url.search, JSON.parse(s.body)])).toEqual([
       ['DELETE', '', { id: 7 }],
       ['POST', '', {}],

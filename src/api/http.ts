@@ -13,7 +13,7 @@ import { getStorageSync } from '@/platform/storage'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord } from '@/types/api'
 import { takeEarlyReply } from './early'
-import { SERVER_PATHS } from './paths'
+import * as SERVER_PATHS from './paths/credentials'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

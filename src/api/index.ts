@@ -1,6 +1,6 @@
 /** The request layer: the request function, the server paths and one module per family. */
 export { localConfig } from '@/config/index'
-export { API_PATHS, CLIENT_PATHS, SERVER_PATHS } from './paths'
+export { API_PATHS } from './paths'
 export { del, get, post, put, request, TransportError, isTransportError } from './http'
 export type { HeaderSet, HttpMethod, RequestOptions } from './http'
 export { apiUser } from './user'

@@ -2,7 +2,7 @@
 import type { AnyRecord, CodeMsg, ErrorMsg, Fields } from '@/types/api'
 import type { Id, OrderSummary, RefoundEntry, RefoundOrder, ReviewGoodsLine } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/order'
 
 /** The body of an after-sales application, in the order the server reads it. */
 export interface ReturnApplication {

@@ -2,7 +2,7 @@
 import type { Fields } from '@/types/api'
 import type { Flag, GoodsSummary, Id, ShopCard, ShopCategory, ShopDetail } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/shop'
 
 /** `data` of a page-builder reply: the module list as JSON text ("" for none). */
 export interface VisualViewData {

@@ -2,7 +2,7 @@
 import type { ErrorMsg, Fields } from '@/types/api'
 import type { AddCartParams, CartShopGroup, CartTotals, CheckoutTotal, checkoutInfo, CouponOffer, doneinfo, FavourableOption, GiftOption, GoodsSummary, Id, ShippingFee, ShippingOption } from '@/types/records'
 import { get, post } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/shopping'
 
 export const apiShopping = {
   /** `data` 1 when the server took the goods, else a record with `msg` */

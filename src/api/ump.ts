@@ -3,7 +3,7 @@
  */
 import type { ActivityGoods, Id, PromotionActivity } from '@/types/records'
 import { get } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/ump'
 
 export const apiUmp = {
   /** one page of the favourable activities */

@@ -2,7 +2,7 @@
 import type { CodeMsg, ErrorMsg, Fields } from '@/types/api'
 import type { AccountSafeRecord, CollectedGoods, Flag, FollowedShop, HelpArticle, HelpGroup, HistoryEntry, Id, MessageEntry, OAuthLoginData, PaypwdFormData, RealnameRecord, RegisterParams, userInfo } from '@/types/records'
 import { get, post, put } from './http'
-import { API_PATHS } from './paths'
+import * as API_PATHS from './paths/user'
 
 export interface MaterialFields {
   file: { content: string }

@@ -11,3 +11,25 @@ export function afterPaint(fn: () => void): void {
   // two frames: the first screen's pictures, already fetched, are drawn in the second
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
 }
+
+/**
+ * Runs `fn` in the first task after the next frame is painted: a page draws its first
+ * screen, and what lies below the fold follows without holding that frame back. The
+ * returned function cancels a run not made yet (a page closed in between).
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelled = false
+  const run = () => {
+    timer = setTimeout(() => {
+      if (!cancelled) fn()
+    }, 0)
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : undefined
+  if (frame === undefined) run()
+  return () => {
+    cancelled = true
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}

@@ -212,10 +212,14 @@ async function launchConfig(run: LaunchRun, fresh: Promise<Settled>, late: Promi
   return isRecord(stored) ? stored : null
 }
 
-export async function runLaunch(overrides: Partial<LaunchDeps> = {}): Promise<LaunchDecision> {
+/**
+ * `startedOn` is the page the app started on, when the road's code came in later than
+ * that: a page the shopper opened meanwhile is then not taken for the launch page.
+ */
+export async function runLaunch(overrides: Partial<LaunchDeps> = {}, startedOn?: ReturnType<LaunchDeps['topPage']>): Promise<LaunchDecision> {
   const d: LaunchDeps = { ...defaultDeps(), ...overrides }
   const run = startRun(d)
-  const launchPage = d.topPage()?.id
+  const launchPage = (startedOn === undefined ? d.topPage() : startedOn)?.id
   const onLaunchPage = () => d.topPage()?.id === launchPage
   const wait = deadline(LAUNCH_WAIT_MS)
 

@@ -1,9 +1,10 @@
 /**
  * Maps page routes to their components. Every page but the home tab is its own
- * lazy chunk; a route whose file does not exist yet gets the placeholder.
+ * lazy chunk; a route whose file does not exist yet gets the placeholder. This map
+ * is part of the page table's lazy chunk; the tab pages are also named in
+ * pageLoaders.ts, so a tab never waits for it.
  */
 import type { Component } from 'vue'
-import HomePage from '@/pages/index/index.vue'
 import type { PageLoader } from './pageTypes'
 
 const lazyPages = import.meta.glob<{ default: Component }>([
@@ -15,8 +16,8 @@ const lazyPages = import.meta.glob<{ default: Component }>([
   '!../**/components/**',
 ])
 
+/** The import of a page other than the home tab; null for a page not built yet. */
 export function pageLoader(route: string): PageLoader | null {
-  if (route === 'pages/index/index') return () => Promise.resolve({ default: HomePage })
   return lazyPages[`../${route}.vue`] ?? null
 }
 
@@ -25,9 +26,4 @@ export function prefetchPackages(packages: readonly string[]): void {
   for (const [file, load] of Object.entries(lazyPages)) {
     if (packages.some(p => file.startsWith(`../${p}/`))) void load().catch(() => {})
   }
-}
-
-/** Fetches one page's chunk ahead of need (the router's page warmer). */
-export function warmChunk(route: string): void {
-  void pageLoader(route)?.().catch(() => {})
 }

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { FIRST_PAGE, GLOBAL_STYLE, NATIVE_PAGES, PAGES, PRELOAD_RULES, TAB_BAR } from './pages'
+import { NATIVE_PAGES, PAGES, PRELOAD_RULES } from './pages'
+import { FIRST_PAGE, GLOBAL_STYLE, ROUTES, TAB_BAR, TAB_PAGES } from './routes'
 
 const byPath = new Map(PAGES.map(p => [p.path, p]))
 const PACKAGES = ['pages', 'pagesA', 'pagesB', 'pagesC']
@@ -45,6 +46,11 @@ describe('page table', () => {
   it('keeps the native-engine page out of the routed table', () => {
     for (const { path } of NATIVE_PAGES) expect(byPath.has(path)).toBe(false)
   })
+
+  // links are checked against the entry's route list before the table comes in
+  it('names in the entry\'s route list exactly its own routes and the native ones, in order', () => {
+    expect(ROUTES).toEqual([...PAGES, ...NATIVE_PAGES].map(p => p.path))
+  })
 })
 
 describe('tab bar', () => {
@@ -52,6 +58,9 @@ describe('tab bar', () => {
     const paths = TAB_BAR.list.map(t => t.pagePath)
     expect(paths).toEqual(['pages/index/index', 'pages/category/category', 'pages/integration/integration', 'pages/cart/cart', 'pages/user/user'])
     for (const p of paths) expect(byPath.has(p)).toBe(true)
+    // the entry carries the tab pages' rows; the table holds those same rows
+    expect(TAB_PAGES.map(p => p.path)).toEqual(paths)
+    for (const def of TAB_PAGES) expect(byPath.get(def.path)).toBe(def)
   })
 
   it('ships every icon it names', () => {

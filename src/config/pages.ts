@@ -1,29 +1,24 @@
 /**
  * The page table: every route of the app in its fixed order, with title, window
- * settings and the query keys each page takes. Server data (page-builder links,
- * advert links) names these same paths, so a path here never changes lightly.
- * Components are mapped to routes in pageComponents.ts; this file stays plain data.
+ * settings and the query keys each page takes. The routes themselves, the tab pages'
+ * rows and the shell's look are in routes.ts, part of the entry; this file comes in
+ * with the first page that needs it. Components are mapped to routes in
+ * pageComponents.ts; this file stays plain data.
  */
-import type { PageDef, TabBarDef } from './pageTypes'
+import type { PageDef } from './pageTypes'
+import { GLOBAL_STYLE, TAB_PAGES } from './routes'
 
-export const APP_NAME = 'Varelo商城'
+const GLOBAL_TITLE = GLOBAL_STYLE.navigationBarTitleText
 
-/** The page shown at start: the home tab. */
-export const FIRST_PAGE = 'pages/index/index'
-
-const GLOBAL_TITLE = 'Varelo'
-
-/** Window style for every page that does not set its own. */
-export const GLOBAL_STYLE = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: GLOBAL_TITLE,
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-} as const
+function tab(path: string): PageDef {
+  const def = TAB_PAGES.find(p => p.path === path)
+  if (!def) throw new Error(`not a tab page: ${path}`)
+  return def
+}
 
 export const PAGES: readonly PageDef[] = [
-  { path: 'pages/index/index', title: GLOBAL_TITLE, window: { pullDownRefresh: true, customNavigation: true, backgroundColor: '#F5F5F5' }, query: ['parent_id'] },
-  { path: 'pages/category/category', title: '分类页', window: { customNavigation: true }, query: [] },
+  tab('pages/index/index'),
+  tab('pages/category/category'),
   { path: 'pages/search/search', title: '搜索页', window: { customNavigation: true, bounce: false }, query: [] },
   { path: 'pages/goodslist/goodslist', title: '商品列表', window: {}, query: ['id', 'keywords', 'cou_id'] },
   { path: 'pages/goodslist/videoList', title: '视频专区', window: {}, query: [] },
@@ -36,8 +31,8 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pages/login/loginMobile/loginMobile', title: '短信手机登录', window: {}, query: [] },
   { path: 'pages/login/forget/forget', title: '忘记密码', window: {}, query: [] },
   { path: 'pages/login/reset/reset', title: '重置', window: {}, query: ['mobile', 'client', 'code'] },
-  { path: 'pages/user/user', title: '会员中心', window: { pullDownRefresh: true }, query: [] },
-  { path: 'pages/cart/cart', title: '购物车', window: { pullDownRefresh: true, customNavigation: true }, query: [] },
+  tab('pages/user/user'),
+  tab('pages/cart/cart'),
   { path: 'pages/cart/coudan/coudan', title: '凑单', window: {}, query: ['act_id'] },
   { path: 'pages/paypwd/paypwd', title: '支付密码', window: { customNavigation: true }, query: [] },
   { path: 'pages/activity/activity', title: '优惠活动', window: {}, query: [] },
@@ -46,7 +41,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pages/shop/shopHome/shopHome', title: '店铺首页', window: {}, query: ['ru_id'] },
   { path: 'pages/shop/shopDetail/shopDetail', title: '店铺详情', window: {}, query: ['id'] },
   { path: 'pages/shop/shopGoods/shopGoods', title: '店铺商品列表', window: {}, query: ['ru_id', 'cat_id', 'type'] },
-  { path: 'pages/integration/integration', title: '发现', window: { disableScroll: true }, query: [] },
+  tab('pages/integration/integration'),
   { path: 'pagesA/giftcard/giftcard', title: '礼品卡', window: {}, query: [] },
   { path: 'pagesA/giftcard/address/address', title: '礼品卡收货地址', window: {}, query: ['id'] },
   { path: 'pagesA/giftcard/order/order', title: '礼品卡提货订单', window: {}, query: [] },
@@ -159,20 +154,6 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesC/store/store', title: '门店自提', window: {}, query: ['id', 'attr_id', 'num', 'rec_id'] },
   { path: 'pagesC/web-view/web-view', title: GLOBAL_TITLE, window: { titleButtons: ['close', 'share'] }, query: ['url', 'isDirect'] },
 ]
-
-export const TAB_BAR: TabBarDef = {
-  color: '#6e6d6b',
-  selectedColor: '#f23030',
-  backgroundColor: '#fff',
-  borderStyle: 'black',
-  list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabBar/tabBar_1.png', selectedIconPath: 'static/tabBar/tabBar_cur_1.png' },
-    { pagePath: 'pages/category/category', text: '分类', iconPath: 'static/tabBar/tabBar_2.png', selectedIconPath: 'static/tabBar/tabBar_cur_2.png' },
-    { pagePath: 'pages/integration/integration', text: '发现', iconPath: 'static/tabBar/faxian.png', selectedIconPath: 'static/tabBar/faxian-cur.png' },
-    { pagePath: 'pages/cart/cart', text: '购物车', iconPath: 'static/tabBar/tabBar_3.png', selectedIconPath: 'static/tabBar/tabBar_cur_3.png' },
-    { pagePath: 'pages/user/user', text: '我', iconPath: 'static/tabBar/tabBar_4.png', selectedIconPath: 'static/tabBar/tabBar_cur_4.png' },
-  ],
-}
 
 /** Opening the key page fetches the named packages ahead of need, on any network. */
 export const PRELOAD_RULES: Readonly<Record<string, readonly string[]>> = {

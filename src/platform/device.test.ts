@@ -23,3 +23,32 @@ describe('device in a browser', () => {
     expect(info.pixelRatio).toBeGreaterThan(0)
   })
 })
+
+describe('status bar height', () => {
+  it('should keep the inset for the screen size it was read at and read it again once the phone turns', () => {
+    let inset = '24px'
+    const real = window.getComputedStyle.bind(window)
+    const reads = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const style = real(el, pseudo)
+      const probe = el instanceof HTMLElement && el.parentElement === document.body && el.style.visibility === 'hidden'
+      return probe ? { ...style, paddingTop: inset } as CSSStyleDeclaration : style
+    })
+    const size = (width: number, height: number) => {
+      vi.spyOn(window.screen, 'width', 'get').mockReturnValue(width)
+      vi.spyOn(window.screen, 'height', 'get').mockReturnValue(height)
+    }
+    // a size of its own: an earlier reading at the test screen's size is kept
+    size(391, 845)
+    // a caller after the screen's height alone lays nothing out
+    expect(getSystemInfo().screenHeight).toBe(845)
+    expect(reads).not.toHaveBeenCalled()
+    expect(getSystemInfo().statusBarHeight).toBe(24)
+    inset = '0px'
+    expect(getSystemInfo().statusBarHeight).toBe(24)
+    expect(reads).toHaveBeenCalledTimes(1)
+    size(845, 391)
+    expect(getSystemInfo().statusBarHeight).toBe(0)
+    expect(document.body.children).toHaveLength(0)
+    vi.restoreAllMocks()
+  })
+})

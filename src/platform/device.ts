@@ -52,27 +52,43 @@ function browserModel(ua: string): { model: string, platform: string } {
   return { model: '', platform: 'web' }
 }
 
-/** env(safe-area-inset-top) in px: the notch or status bar over a full-screen web view. */
+/** the last reading of the inset and the screen size it was read at */
+let safeArea: { px: number, width: number, height: number } | null = null
+
+/**
+ * env(safe-area-inset-top) in px: the notch or status bar over a full-screen web view.
+ * Reading it lays out the page being built, so it is read once per screen size (the
+ * inset changes only when the phone turns, and the screen's sides with it) and kept.
+ */
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const width = window.screen?.width ?? 0
+  const height = window.screen?.height ?? 0
+  if (safeArea && safeArea.width === width && safeArea.height === height) return safeArea.px
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
-  const px = Number.parseFloat(getComputedStyle(probe).paddingTop)
+  const read = Number.parseFloat(getComputedStyle(probe).paddingTop)
   probe.remove()
-  return Number.isFinite(px) ? px : 0
+  const px = Number.isFinite(read) ? read : 0
+  safeArea = { px, width, height }
+  return px
 }
 
+/**
+ * The device and its screen. Each field is read when asked for: the window's size and
+ * the status bar lay out the page being built, and most callers want one field only.
+ */
 export function getSystemInfo(): SystemInfo {
   const who = nativeModel ?? browserModel(typeof navigator !== 'undefined' ? navigator.userAgent : '')
   return {
     model: who.model,
     platform: who.platform,
-    statusBarHeight: safeAreaTop(),
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    get statusBarHeight() { return safeAreaTop() },
+    get windowWidth() { return window.innerWidth },
+    get windowHeight() { return window.innerHeight },
+    get screenWidth() { return window.screen?.width ?? window.innerWidth },
+    get screenHeight() { return window.screen?.height ?? window.innerHeight },
     pixelRatio: window.devicePixelRatio || 1,
   }
 }

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { loadPageTable, type PageTable, resetPageTableForTests } from '@/config/lazyTable'
+import * as realTable from '@/config/pageTable'
 import {
   setPageWarmer,
   warmPage,
@@ -184,5 +186,127 @@ describe('warming a page ahead of a tap', () => {
     warmPage('/pages/nowhere/nowhere')
     warmPage('javascript:alert(1)')
     expect(asked).toEqual(['pages/goodsDetail/goodsDetail', 'pages/category/category'])
+  })
+})
+
+describe('while the page table is still coming in', () => {
+  let asked = 0
+  let answer: (ok: boolean) => Promise<void>
+
+  /** Every fetch of the table waits for `answer`: true brings it, false refuses it (no network). */
+  function holdTable(): void {
+    resetPageTableForTests(() => {
+      asked++
+      return new Promise<PageTable>((resolve, reject) => {
+        answer = async (ok) => {
+          if (ok) resolve(realTable)
+          else reject(new TypeError('Failed to fetch dynamically imported module'))
+          // let the waiting navigations run
+          for (let i = 0; i < 5; i++) await Promise.resolve()
+        }
+      })
+    })
+  }
+
+  const urls = () => currentPages().map(p => p.url)
+
+  beforeEach(() => {
+    asked = 0
+    holdTable()
+  })
+
+  afterEach(async () => {
+    resetPageTableForTests()
+    await loadPageTable()
+  })
+
+  it.each([
+    ['no address', null, ['/pages/index/index']],
+    ['a tab page', '/pages/cart/cart', ['/pages/cart/cart']],
+    ['an unknown route', '/pages/nowhere/nowhere', ['/pages/index/index']],
+  ])('starts at once on %s, without the table', (_what, initial, stack) => {
+    resetRouterForTests(initial)
+    expect(urls()).toEqual(stack)
+    expect(asked).toBe(0)
+  })
+
+  it('opens a deep link to another page once the table is here, with its window and query', async () => {
+    const h = resetRouterForTests('/pages/goodsDetail/goodsDetail?id=1')
+    expect(urls()).toEqual([])
+    expect(asked).toBe(1)
+    await answer(true)
+    const [page] = currentPages()
+    expect(urls()).toEqual(['/pages/goodsDetail/goodsDetail?id=1'])
+    expect(page!.query).toEqual({ id: '1' })
+    expect(page!.def.window.customNavigation).toBe(true)
+    expect(page!.unavailable).toBeUndefined()
+    expect(h.entries).toEqual(['/pages/goodsDetail/goodsDetail?id=1'])
+  })
+
+  it('opens two quick taps on one link as one page, and taps on different links in order', async () => {
+    const h = resetRouterForTests()
+    const taps = [
+      pushPage('/pages/goodsDetail/goodsDetail?id=5'),
+      pushPage('/pages/goodsDetail/goodsDetail?id=5'),
+      pushPage('/pages/shop/shop'),
+      replacePage('/pages/activity/activity'),
+    ]
+    expect(urls()).toEqual(['/pages/index/index'])
+    await answer(true)
+    await Promise.all(taps)
+    expect(urls()).toEqual(['/pages/index/index', '/pages/goodsDetail/goodsDetail?id=5', '/pages/activity/activity'])
+    expect(h.entries).toEqual(urls())
+    expect(asked).toBe(1)
+    // the table is here: a navigation opens at once again
+    void pushPage('/pages/search/search')
+    expect(currentPages().at(-1)!.route).toBe('pages/search/search')
+  })
+
+  it('still refuses an unknown route at once', async () => {
+    resetRouterForTests()
+    await expect(pushPage('/pages/nowhere/nowhere')).rejects.toThrow('not a page')
+    expect(asked).toBe(0)
+  })
+
+  it.each([
+    ['a tab switch', () => void switchTab('/pages/cart/cart'), ['/pages/cart/cart']],
+    ['the back arrow', () => goBack(), ['/pages/index/index']],
+    ['the browser\'s back button', (h: { back: () => void }) => h.back(), ['/pages/index/index']],
+    ['a relaunch onto a tab', () => void relaunch('/pages/user/user'), ['/pages/user/user']],
+  ])('drops a waiting navigation when %s leaves the page it was asked from', async (_what, leave, stack) => {
+    resetPageTableForTests()
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    holdTable()
+    const late = pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    leave(h)
+    expect(urls()).toEqual(stack)
+    await late
+    await answer(true)
+    expect(urls()).toEqual(stack)
+    expect(h.entries[h.index]).toBe(stack[0])
+  })
+
+  it('shows a page whose table was refused as unavailable, and fetches the table again on the next tap', async () => {
+    resetRouterForTests()
+    const first = pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await answer(false)
+    await first
+    expect(urls()).toEqual(['/pages/index/index', '/pages/goodsDetail/goodsDetail?id=5'])
+    expect(currentPages()[1]!.unavailable).toBe(true)
+    goBack()
+    const again = pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    expect(asked).toBe(2)
+    await answer(true)
+    await again
+    expect(currentPages()[1]!.unavailable).toBeUndefined()
+    expect(currentPages()[1]!.def.window.customNavigation).toBe(true)
+  })
+
+  it('starts a refused deep link on the unavailable page rather than on nothing', async () => {
+    resetRouterForTests('/pagesB/order/order?tab=1')
+    await answer(false)
+    expect(urls()).toEqual(['/pagesB/order/order?tab=1'])
+    expect(currentPages()[0]!.unavailable).toBe(true)
   })
 })

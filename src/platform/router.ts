@@ -7,10 +7,15 @@
  * and a switch to a tab closes every page above the tabs. The top entry is mirrored
  * in the address ("#/pages/goodsDetail/goodsDetail?id=5") so reload, deep links and
  * the browser's back button work.
+ *
+ * The entry knows every route and the tab pages' rows; the other rows of the page
+ * table come in a lazy chunk (lazyTable.ts), fetched on the first navigation that
+ * needs one. Such a navigation waits for it, and so does any asked for meanwhile.
  */
 import { markRaw, shallowReactive } from 'vue'
-import { FIRST_PAGE, NATIVE_PAGES, PAGES, TAB_BAR } from '@/config/pages'
+import { loadPageTable, pageTable } from '@/config/lazyTable'
 import type { PageDef } from '@/config/pageTypes'
+import { FIRST_PAGE, GLOBAL_STYLE, ROUTES, TAB_BAR, TAB_PAGES } from '@/config/routes'
 import { logFailure } from '@/utils/log'
 import { createPageContext, type PageContext } from './pageContext'
 
@@ -23,6 +28,8 @@ export interface PageEntry {
   url: string
   def: PageDef
   ctx: PageContext
+  /** the page table did not come in: the host shows that, not the page */
+  unavailable?: true
 }
 
 /** Where the router mirrors the top page; a memory version serves tests. */
@@ -39,7 +46,8 @@ export interface HistoryAdapter {
   initialUrl: () => string | null
 }
 
-const PAGE_BY_PATH = new Map([...PAGES, ...NATIVE_PAGES].map(p => [p.path, p]))
+const ROUTE_SET = new Set(ROUTES)
+const TAB_DEFS = new Map(TAB_PAGES.map(p => [p.path, p]))
 const TAB_PATHS = new Set(TAB_BAR.list.map(t => t.pagePath))
 
 // entries are raw records holding refs; every change assigns a new array or record
@@ -56,15 +64,29 @@ let history: HistoryAdapter = memoryHistory()
 const listeners = new Set<(entry: PageEntry) => void>()
 
 export function isRoute(path: string): boolean {
-  return PAGE_BY_PATH.has(stripSlash(path.split('?')[0] ?? ''))
+  return ROUTE_SET.has(routeOf(path))
 }
 
 export function isTabRoute(path: string): boolean {
-  return TAB_PATHS.has(stripSlash(path.split('?')[0] ?? ''))
+  return TAB_PATHS.has(routeOf(path))
 }
 
 function stripSlash(path: string): string {
   return path.replace(/^\/+/, '')
+}
+
+function routeOf(url: string): string {
+  return stripSlash(url.split('?')[0] ?? '')
+}
+
+function knownDef(route: string): PageDef | undefined {
+  return TAB_DEFS.get(route) ?? pageTable()?.PAGE_BY_PATH.get(route)
+}
+
+/** Opening `url` needs a row of the page table that has not come in yet. */
+function waitsForTable(url: string): boolean {
+  const route = routeOf(url)
+  return ROUTE_SET.has(route) && !knownDef(route)
 }
 
 /**
@@ -124,14 +146,22 @@ export function resolveUrl(url: string, fromRoute?: string): string {
   return search ? `/${path}?${search}` : `/${path}`
 }
 
+/**
+ * A stack entry for a route. Its row of the page table has come in, unless the table
+ * was refused: then the entry stands in with the global window style and is marked
+ * unavailable, so the shopper sees the failure (with a way back) rather than nothing.
+ */
 function makeEntry(url: string): PageEntry {
   const abs = resolveUrl(url)
   const [path = '', ...rest] = abs.split('?')
   const route = stripSlash(path)
-  const def = PAGE_BY_PATH.get(route)
-  if (!def) throw new Error(`not a page: ${route}`)
+  if (!ROUTE_SET.has(route)) throw new Error(`not a page: ${route}`)
+  const known = knownDef(route)
+  const def = known ?? { path: route, title: GLOBAL_STYLE.navigationBarTitleText, window: {}, query: [] }
   const query = parseQuery(rest.join('?'))
-  return markRaw({ id: nextId++, route, query, url: abs, def, ctx: createPageContext(def, query) })
+  const entry: PageEntry = { id: nextId++, route, query, url: abs, def, ctx: createPageContext(def, query) }
+  if (!known) entry.unavailable = true
+  return markRaw(entry)
 }
 
 function topEntry(): PageEntry | undefined {
@@ -161,40 +191,97 @@ function guard(url: string, action: () => void): Promise<void> {
   }
 }
 
+/*
+ * Navigations waiting for the page table run one after another, in the order they
+ * were asked for, and a navigation asked for meanwhile waits behind them. A second
+ * tap on the same link while the first one waits opens nothing more (the first page
+ * would have covered the link). Going back, a tab switch or a relaunch drops what
+ * waits: the shopper has left the page it was asked from. Paths are resolved when
+ * asked, against the page on top then.
+ */
+let waitingTail: Promise<void> = Promise.resolve()
+let waitingCount = 0
+let lastWaiting: { key: string, done: Promise<void> } | null = null
+let era = 0
+let dropWaiting: () => void = () => {}
+let dropped = new Promise<void>((resolve) => { dropWaiting = resolve })
+
+function tableSettled(): Promise<void> {
+  return loadPageTable().then(() => {}, err => logFailure('page table', err))
+}
+
+function inOrder(key: string, needsTable: boolean, run: () => Promise<void>): Promise<void> {
+  if (waitingCount === 0 && !needsTable) return run()
+  if (lastWaiting?.key === key) return lastWaiting.done
+  const mine = era
+  waitingCount++
+  // the fetch starts now, not when the navigations before this one are through
+  const table = needsTable ? tableSettled() : undefined
+  const ran = waitingTail
+    .then(() => table)
+    .then(() => (mine === era ? run() : undefined))
+    .finally(() => {
+      if (mine !== era) return
+      waitingCount--
+      if (lastWaiting?.done === done) lastWaiting = null
+    })
+  // a dropped navigation settles at once, as if it had been opened and closed again
+  const done = Promise.race([ran, dropped])
+  waitingTail = ran.catch(() => {})
+  lastWaiting = { key, done }
+  return done
+}
+
+/** Forgets the navigations that wait for the page table; they open nothing. */
+function dropWaitingNavigations(): void {
+  if (waitingCount === 0) return
+  era++
+  waitingCount = 0
+  waitingTail = Promise.resolve()
+  lastWaiting = null
+  dropWaiting()
+  dropped = new Promise<void>((resolve) => { dropWaiting = resolve })
+}
+
 export function pushPage(url: string): Promise<void> {
-  if (isTabRoute(resolveUrl(url))) return switchTab(url)
-  return guard(url, () => {
-    const entry = makeEntry(url)
+  const abs = resolveUrl(url)
+  if (isTabRoute(abs)) return switchTab(abs)
+  return inOrder(`push ${abs}`, waitsForTable(abs), () => guard(url, () => {
+    const entry = makeEntry(abs)
     state.stack = [...state.stack, entry]
     mirror('push')
-  })
+  }))
 }
 
 export function replacePage(url: string): Promise<void> {
-  if (isTabRoute(resolveUrl(url))) return switchTab(url)
-  return guard(url, () => {
-    const entry = makeEntry(url)
+  const abs = resolveUrl(url)
+  if (isTabRoute(abs)) return switchTab(abs)
+  return inOrder(`replace ${abs}`, waitsForTable(abs), () => guard(url, () => {
+    const entry = makeEntry(abs)
     const old = state.stack.at(-1)
     if (old && !isTabRoute(old.route)) closeEntry(old)
     state.stack = [...state.stack.slice(0, -1), entry]
     mirror('replace')
-  })
+  }))
 }
 
 export function relaunch(url: string): Promise<void> {
-  return guard(url, () => {
-    const entry = makeEntry(url)
+  const abs = resolveUrl(url)
+  if (isRoute(abs)) dropWaitingNavigations()
+  return inOrder(`relaunch ${abs}`, waitsForTable(abs), () => guard(url, () => {
+    const entry = makeEntry(abs)
     for (const e of state.stack) closeEntry(e)
     for (const e of Object.values(state.tabs)) closeEntry(e)
     state.tabs = TAB_PATHS.has(entry.route) ? { [entry.route]: entry } : {}
     state.stack = [entry]
     mirror('replace')
-  })
+  }))
 }
 
 export function switchTab(url: string): Promise<void> {
+  const route = routeOf(resolveUrl(url))
+  if (TAB_PATHS.has(route)) dropWaitingNavigations()
   return guard(url, () => {
-    const route = stripSlash(resolveUrl(url).split('?')[0] ?? '')
     if (!TAB_PATHS.has(route)) throw new Error(`not a tab page: ${route}`)
     const tab = state.tabs[route] ?? makeEntry(`/${route}`)
     if (!state.tabs[route]) state.tabs = { ...state.tabs, [route]: tab }
@@ -217,6 +304,7 @@ function popPages(count: number): number {
 export function goBack(delta = 1): void {
   const n = popPages(Number.isFinite(delta) && delta > 0 ? Math.floor(delta) : 1)
   if (n === 0) return
+  dropWaitingNavigations()
   const top = topEntry()
   if (top) for (const fn of listeners) fn(top)
   ignorePops++
@@ -258,7 +346,7 @@ function onBrowserPop(landed: number | null): void {
   }
   if (landed === null || landed === pos) return
   if (landed < pos) {
-    popPages(pos - landed)
+    if (popPages(pos - landed) > 0) dropWaitingNavigations()
     pos = landed
   }
   else {
@@ -279,22 +367,25 @@ function onBrowserOpen(url: string): void {
     if (top) history.replace(top.url, pos)
     return
   }
-  try {
-    const entry = makeEntry(url)
-    if (TAB_PATHS.has(entry.route)) {
-      void switchTab(url)
-      return
+  if (isTabRoute(url)) {
+    void switchTab(url).catch(() => {})
+    return
+  }
+  const abs = resolveUrl(url)
+  void inOrder(`open ${abs}`, waitsForTable(abs), () => {
+    try {
+      const entry = makeEntry(abs)
+      state.stack = [...state.stack, entry]
+      history.replace(entry.url, ++pos)
+      for (const fn of listeners) fn(entry)
     }
-    state.stack = [...state.stack, entry]
-    history.replace(entry.url, ++pos)
-    for (const fn of listeners) fn(entry)
-  }
-  catch (err) {
-    logFailure('address', err)
-  }
+    catch (err) {
+      logFailure('address', err)
+    }
+    return Promise.resolve()
+  })
 }
 
-/** Starts the stack from the opened address (a deep link) or the first page. */
 let warmer: ((route: string) => void) | null = null
 
 /** The shell names how a page's code is fetched ahead of need. */
@@ -311,26 +402,32 @@ export function warmPage(url: string): void {
   if (warmer && isRoute(route)) warmer(route)
 }
 
+/**
+ * Starts the stack from the opened address (a deep link) or the first page. A link
+ * to a page whose row has not come in leaves the stack empty until the table is here.
+ */
 export function startRouter(adapter: HistoryAdapter): void {
   history = adapter
   ignorePops = 0
   pos = 0
+  dropWaitingNavigations()
   for (const e of livePages()) closeEntry(e)
   state.stack = []
   state.tabs = {}
   adapter.listen(onBrowserPop, onBrowserOpen)
   const initial = adapter.initialUrl()
-  let entry: PageEntry | undefined
-  if (initial && isRoute(initial)) {
-    try { entry = makeEntry(initial) }
-    catch { entry = undefined }
-  }
-  entry ??= makeEntry(`/${FIRST_PAGE}`)
-  // a tab page opened by a link keeps its query (a share link carries `parent_id`);
-  // only switching tabs later drops it
-  if (TAB_PATHS.has(entry.route)) state.tabs = { [entry.route]: entry }
-  state.stack = [entry]
-  mirror('replace')
+  const first = initial && isRoute(initial) ? resolveUrl(initial) : `/${FIRST_PAGE}`
+  void inOrder(`start ${first}`, waitsForTable(first), () => {
+    let entry: PageEntry
+    try { entry = makeEntry(first) }
+    catch { entry = makeEntry(`/${FIRST_PAGE}`) }
+    // a tab page opened by a link keeps its query (a share link carries `parent_id`);
+    // only switching tabs later drops it
+    if (TAB_PATHS.has(entry.route)) state.tabs = { [entry.route]: entry }
+    state.stack = [entry]
+    mirror('replace')
+    return Promise.resolve()
+  })
 }
 
 export function memoryHistory(initial: string | null = null): HistoryAdapter & { entries: string[], index: number, back: () => void } {

@@ -106,3 +106,73 @@ describe('showActionSheet', () => {
     expect(await showActionSheet([])).toBe(-1)
   })
 })
+
+describe('while a popup module is still loading', () => {
+  // a fresh copy of this module, whose popup modules are not loaded yet
+  async function freshUi(): Promise<typeof import('./ui')> {
+    vi.resetModules()
+    return import('./ui')
+  }
+  /** Lets the module loads under way finish and anything they would mount render. */
+  async function loadsDone(): Promise<void> {
+    await Promise.all([import('./modal'), import('./actionSheet'), import('./toasts')])
+    for (let i = 0; i < 5; i++) await new Promise(r => setTimeout(r, 0))
+  }
+
+  it.each([
+    ['a modal', (ui: typeof import('./ui')) => ui.showModal({ content: 'a' }), { confirm: false, cancel: true }, '.van-dialog'],
+    ['an action menu', (ui: typeof import('./ui')) => ui.showActionSheet(['复制']), -1, '.van-action-sheet'],
+  ] as const)('should drop %s asked for before a page change, as cancelled', async (_what, open, cancelled, selector) => {
+    const ui = await freshUi()
+    const answer = open(ui)
+    ui.closePopups()
+    expect(await answer).toEqual(cancelled)
+    await loadsDone()
+    expect(document.querySelector(selector)).toBeNull()
+  })
+
+  it('should cancel a modal still loading when a newer one is asked for, and show the newer', async () => {
+    const ui = await freshUi()
+    const first = ui.showModal({ content: 'first' })
+    const second = ui.showModal({ content: 'second' })
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    ;(await shown('.van-dialog__confirm'))[0]!.click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    expect([...document.querySelectorAll('.van-dialog__message')].map(m => m.textContent)).toEqual(['second'])
+  })
+
+  it('should still show a modal asked for once the first screen preloaded the modules', async () => {
+    const ui = await freshUi()
+    ui.preloadPopups()
+    const answer = ui.showModal({ content: 'a' })
+    ;(await shown('.van-dialog__cancel'))[0]!.click()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('should show a toast asked for before its module arrived, and keep the order of the calls', async () => {
+    const ui = await freshUi()
+    ui.showLoading('加载中')
+    ui.hideLoading()
+    ui.toast('第一条')
+    ui.toast({ title: '已保存', icon: 'success' })
+    expect(document.querySelector('.van-toast')).toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('已保存'), { timeout: 3000 })
+    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(t => t.style.display !== 'none')
+    expect(visible.map(t => t.textContent)).toEqual(['已保存'])
+  })
+
+  it('should settle a modal as cancelled when its module cannot be loaded, and try again next time', async () => {
+    vi.resetModules()
+    vi.doMock('./modal', () => { throw new Error('offline') })
+    const ui = await import('./ui')
+    try {
+      expect(await ui.showModal({ content: 'a' })).toEqual({ confirm: false, cancel: true })
+    }
+    finally {
+      vi.doUnmock('./modal')
+    }
+    const answer = ui.showModal({ content: 'b' })
+    ;(await shown('.van-dialog__confirm'))[0]!.click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})

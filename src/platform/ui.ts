@@ -6,11 +6,14 @@
  * (Vant closes popups on popstate), a page change (`closePopups`, called by the
  * shell) or a newer one taking its place. Anything but an explicit choice is a cancel,
  * so a caller awaiting the answer is never left waiting.
+ *
+ * None of the components is needed for the first screen, so each kind loads on its
+ * first use (`preloadPopups` fetches them once the first screen is up). A toast
+ * asked for meanwhile is shown when its module arrives; a popup asked for meanwhile
+ * is dropped, as cancelled, when the page changes or a newer one of its kind comes
+ * before the module does.
  */
-import { createApp, h, ref } from 'vue'
-import { closeToast, Dialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { logFailure } from '@/utils/log'
 
 export interface ToastOptions {
   title: string
@@ -21,14 +24,42 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+type ToastModule = typeof import('./toasts')
+let toastModule: ToastModule | null = null
+/** Toast calls made while the module loads, in call order. */
+let toastQueue: Array<(m: ToastModule) => void> = []
+
+function withToasts(run: (m: ToastModule) => void): void {
+  if (toastModule) {
+    run(toastModule)
+    return
+  }
+  toastQueue.push(run)
+  if (toastQueue.length > 1) return
+  import('./toasts').then((m) => {
+    // set and flushed in one go, so no later call overtakes the queued ones
+    toastModule = m
+    const queued = toastQueue
+    toastQueue = []
+    for (const call of queued) call(m)
+  }, (e: unknown) => {
+    // a toast is a passing hint that nobody awaits: drop these, the next call tries again
+    toastQueue = []
+    logFailure('ui: toasts', e)
+  })
+}
+
 export function toast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
   const duration = o.duration ?? 1500
   if (!o.title) return
-  if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'fail') showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask })
-  else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
-  else showToast({ type: 'text', message: o.title, duration, forbidClick: !!o.mask })
+  const forbidClick = !!o.mask
+  withToasts((m) => {
+    if (o.icon === 'success') m.showToast({ type: 'success', message: o.title, duration, forbidClick })
+    else if (o.icon === 'fail') m.showToast({ type: 'fail', message: o.title, duration, forbidClick })
+    else if (o.icon === 'loading') m.showLoadingToast({ message: o.title, duration, forbidClick })
+    else m.showToast({ type: 'text', message: o.title, duration, forbidClick })
+  })
 }
 
 export interface ModalOptions {
@@ -45,84 +76,91 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Closes the modal on screen as cancelled; null while none is. */
-let dismissModal: (() => void) | null = null
-
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  // one modal at a time: a newer one replaces the one on screen, which counts as cancelled
-  dismissModal?.()
-  return new Promise<ModalResult>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    let mounted = true
-    const unmount = () => {
-      if (!mounted) return
-      mounted = false
-      app.unmount()
-      host.remove()
-    }
-    const settle = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      if (dismissModal === dismiss) dismissModal = null
-      show.value = false
-      resolve({ confirm, cancel: !confirm })
-    }
-    const dismiss = () => {
-      settle(false)
-      unmount()
-    }
-    const app = createApp({
-      render: () => h(Dialog, {
-        'show': show.value,
-        'transitionAppear': true,
-        'title': o.title ?? '提示',
-        'message': o.content,
-        'showCancelButton': o.showCancel !== false,
-        'confirmButtonText': o.confirmText ?? '确定',
-        'cancelButtonText': o.cancelText ?? '取消',
-        'confirmButtonColor': 'var(--mall-red)',
-        // a button reports its choice before the dialog reports itself closed
-        'onConfirm': () => settle(true),
-        'onCancel': () => settle(false),
-        // closed by anything else: the back button, the mask
-        'onUpdate:show': (v: boolean) => { if (!v) settle(false) },
-        'onClosed': unmount,
-      }),
-    })
-    dismissModal = dismiss
-    app.mount(host)
-  })
+/**
+ * One kind of popup whose module loads on first use. An open asked for while the
+ * module loads waits for it, unless it is dropped first (a page change, a newer
+ * open of the same kind): then it settles at once with `cancelled` and never shows.
+ * A module that fails to load drops the open the same way.
+ */
+function lazyPopup<M, R>(what: string, load: () => Promise<M>, cancelled: R) {
+  let loaded: M | null = null
+  let dropWaiting: (() => void) | null = null
+  return {
+    get module() { return loaded },
+    open(run: (m: M) => Promise<R>): Promise<R> {
+      dropWaiting?.()
+      if (loaded) return run(loaded)
+      return new Promise<R>((resolve) => {
+        let waiting = true
+        const stopWaiting = () => {
+          waiting = false
+          if (dropWaiting === drop) dropWaiting = null
+        }
+        const drop = () => {
+          if (!waiting) return
+          stopWaiting()
+          resolve(cancelled)
+        }
+        dropWaiting = drop
+        load().then((m) => {
+          loaded = m
+          if (!waiting) return
+          stopWaiting()
+          resolve(run(m))
+        }, (e: unknown) => {
+          logFailure(`ui: ${what}`, e)
+          drop()
+        })
+      })
+    },
+    /** Drops the open still waiting for the module, if any. */
+    dropWaiting() { dropWaiting?.() },
+    preload() {
+      if (!loaded) load().then((m) => { loaded = m }, () => {})
+    },
+  }
 }
 
-type ActionSheetModule = typeof import('./actionSheet')
-type ImagePreviewModule = typeof import('./imagePreview')
-let actionSheetModule: ActionSheetModule | null = null
-let imagePreviewModule: ImagePreviewModule | null = null
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+const modals = lazyPopup('modal', () => import('./modal'), CANCELLED)
+const actionSheets = lazyPopup('action menu', () => import('./actionSheet'), -1)
+const imagePreviews = lazyPopup<typeof import('./imagePreview'), undefined>('picture preview', () => import('./imagePreview'), undefined)
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  return modals.open(m => m.openModal(o))
+}
 
 /**
- * Closes the open modal, action menu and picture preview, each as cancelled. The shell
- * calls it on every page change, so no popup of one page stays over another.
+ * Closes the open modal, action menu and picture preview, each as cancelled, and
+ * drops those still loading. The shell calls it on every page change, so no popup
+ * of one page stays over another.
  */
 export function closePopups(): void {
-  dismissModal?.()
-  actionSheetModule?.closeActionSheet()
-  imagePreviewModule?.closeImagePreview()
+  modals.dropWaiting()
+  actionSheets.dropWaiting()
+  imagePreviews.dropWaiting()
+  modals.module?.closeModal()
+  actionSheets.module?.closeActionSheet()
+  imagePreviews.module?.closeImagePreview()
+}
+
+/** Fetches the toast and modal modules ahead of their first use; failures wait for that use. */
+export function preloadPopups(): void {
+  if (!toastModule && toastQueue.length === 0) withToasts(() => {})
+  modals.preload()
 }
 
 let loadingShown = false
 
 export function showLoading(title = '加载中...', mask = true): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  withToasts(m => m.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToasts(m => m.closeToast())
 }
 
 /**
@@ -131,8 +169,7 @@ export function hideLoading(): void {
  */
 export async function showActionSheet(items: readonly string[]): Promise<number> {
   if (items.length === 0) return -1
-  actionSheetModule ??= await import('./actionSheet')
-  return actionSheetModule.openActionSheet(items)
+  return actionSheets.open(m => m.openActionSheet(items))
 }
 
 /**
@@ -144,6 +181,5 @@ export async function previewImages(urls: readonly string[], current?: string | 
   if (list.length === 0) return
   const target = typeof current === 'number' ? urls[current] : current
   const start = Math.max(0, target === undefined ? 0 : list.indexOf(target))
-  imagePreviewModule ??= await import('./imagePreview')
-  imagePreviewModule.openImagePreview(list, start)
+  return imagePreviews.open(async (m) => { m.openImagePreview(list, start) })
 }

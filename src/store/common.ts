@@ -8,9 +8,7 @@
  */
 import { defineStore } from 'pinia'
 import { apiCommon, type ServerRegion } from '@/api/common'
-import { apiUser } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { getPosition } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { AnyRecord, ApiReply } from '@/types/api'
@@ -90,6 +88,8 @@ export const useCommonStore = defineStore('common', {
      * gives no position.
      */
     async getLocation(): Promise<userRegion | undefined> {
+      // the launch asks only after consent, past the first screen: the lookup code loads then
+      const { getPosition } = await import('@/platform/location')
       const position = await getPosition()
       const reply = await apiCommon.getRegionByPosition({ lat: position.lat, lng: position.lng })
       const data = replyRecord(reply)
@@ -188,6 +188,8 @@ export const useCommonStore = defineStore('common', {
      * resolves to the reply ("success" when it is, else `errors.message` says why).
      */
     async setSmsVerify(fields: { client: string, code: string, mobile: string }): Promise<ApiReply> {
+      // the member requests are not needed by the pages this module serves first
+      const { apiUser } = await import('@/api/user')
       return apiUser.verifySms({ client: fields.client, code: fields.code, mobile: fields.mobile })
     },
 

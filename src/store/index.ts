@@ -3,29 +3,7 @@
  * modules (one file each). Action names are unique across the modules, so
  * `dispatch(name, fields)` can find any of them.
  */
-import { createPinia, defineStore, type Pinia } from 'pinia'
-
-/** Creates the store to install on the application object (`app.use(createAppStore())`). */
-export function createAppStore(): Pinia {
-  return createPinia()
-}
-
-export const useRootStore = defineStore('root', {
-  state: () => ({
-    /** outside-link flag, cleared by the web-view page */
-    outerHrefType: false,
-    splashType: true,
-  }),
-  actions: {
-    toggleHrefType(value: boolean) {
-      this.outerHrefType = value
-    },
-    toggleSplashType(value: boolean) {
-      this.splashType = value
-    },
-  },
-})
-
+export { createAppStore, useRootStore } from './root'
 export { storeModules } from './modules'
 export { dispatch, runQuietly } from './dispatch'
 export { useCommonStore } from './common'

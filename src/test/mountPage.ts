@@ -22,6 +22,10 @@ export async function settle(rounds = 6): Promise<void> {
 }
 
 export async function mountPage(path: string, query: Record<string, unknown> = {}) {
+  // the app fetches the page-builder modules past the first screen after its first
+  // paint; a page opened here opens past that point (imported here, not at the top,
+  // so a test's mocks apply to the modules' own imports)
+  await (await import('@/components/visualization/registry')).loadModuleKinds()
   const pinia = createPinia()
   setActivePinia(pinia)
   const history = resetRouterForTests(pageUrl(path, query))

@@ -64,3 +64,43 @@ describe('formatDate', () => {
     expect(formatDate(value, pattern)).toBe(text)
   })
 })
+
+describe('formatDate against dayjs', () => {
+  // the formatter stands in for dayjs: for the tokens it knows it must say the same
+  const patterns = [
+    'YYYY-MM-DD HH:mm:ss',
+    'YY/M/D H:m:s.SSS',
+    'hh:mm A h a',
+    'd [YYYY] [at] HH',
+    'YYYY年MM月DD日',
+    'Z ZZ',
+  ]
+  const values: Array<Date | number | string> = [
+    new Date(2024, 0, 2, 3, 4, 5, 6),
+    new Date(2023, 11, 31, 23, 59, 59, 999),
+    new Date(2024, 6, 1, 0, 0, 0),
+    new Date(2024, 6, 1, 12, 30, 0),
+    Date.UTC(2024, 1, 29, 16, 0, 0),
+    '2024-05-01',
+    '2024/5/1 08:30',
+    '2024-05-01 08:30:15',
+    '2024-05-01T08:30:15.25',
+    '2024-05-01T08:30:15Z',
+    '20240501',
+    '2024',
+  ]
+  it.each(values.flatMap(v => patterns.map(p => [v, p] as const)))('%s in %j', async (value, pattern) => {
+    const { default: dayjs } = await import('dayjs')
+    expect(formatDate(value, pattern)).toBe(dayjs(value).format(pattern))
+  })
+
+  it.each(['nonsense', '2024-13-45x', Number.NaN])('should give "" for %j, which dayjs finds invalid', async (value) => {
+    const { default: dayjs } = await import('dayjs')
+    expect(dayjs(value).isValid()).toBe(false)
+    expect(formatDate(value)).toBe('')
+  })
+
+  it('should give "" for an end instant too far off to be a date', () => {
+    expect($formatDateTime(1e20)).toBe('')
+  })
+})

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadPageTable, resetPageTableForTests } from '@/config/lazyTable'
 import { onHide, onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, usePage } from '@/platform/page'
 import { currentPages, goBack, livePages, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
 import PageHost from './PageHost.vue'
@@ -31,9 +32,8 @@ vi.mock('@/platform/keyboard', () => ({
   },
 }))
 
-vi.mock('@/config/pageComponents', () => ({
-  pageLoader: () => () => Promise.resolve({ default: TestPage }),
-  prefetchPackages: () => {},
+vi.mock('@/config/pageLoaders', () => ({
+  loadPageComponent: () => Promise.resolve(TestPage),
 }))
 
 const Shell = defineComponent({
@@ -153,5 +153,26 @@ describe('page lifecycle', () => {
     keyboard.report(0)
     await nextTick()
     expect(host.style.bottom).toBe('')
+  })
+
+  it('says a page could not load, under a title bar with a way back, when the page table was refused', async () => {
+    resetPageTableForTests(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    try {
+      const w = mount(Shell)
+      await settle()
+      await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+      await settle()
+      const host = w.find('[data-route="pages/goodsDetail/goodsDetail"]')
+      expect(host.text()).toContain('页面加载失败，请稍后重试')
+      expect(host.find('.test-page').exists()).toBe(false)
+      await host.find('[aria-label="返回"]').trigger('click')
+      await settle()
+      expect(currentPages().map(p => p.route)).toEqual(['pages/index/index'])
+      expect(log.at(-1)).toBe('show page')
+    }
+    finally {
+      resetPageTableForTests()
+      await loadPageTable()
+    }
   })
 })

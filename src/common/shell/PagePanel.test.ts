@@ -23,11 +23,11 @@ const Probe = defineComponent({
   },
 })
 
-vi.mock('@/config/pageComponents', () => ({
-  pageLoader: (route: string) => {
-    if (route === 'pages/goodslist/videoList') return () => Promise.resolve({ default: Probe })
-    if (route === 'pages/activity/activity') return () => Promise.reject(new Error('chunk gone'))
-    return null
+vi.mock('@/config/pageLoaders', () => ({
+  loadPageComponent: (route: string) => {
+    if (route === 'pages/goodslist/videoList') return Promise.resolve(Probe)
+    if (route === 'pages/activity/activity') return Promise.reject(new Error('chunk gone'))
+    return Promise.resolve(null)
   },
 }))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GLOBAL_STYLE, TAB_BAR } from '@/config/pages'
+import { GLOBAL_STYLE, TAB_BAR } from '@/config/routes'
 import { pushPage } from '@/platform/router'
 import { mountPage } from '@/test/mountPage'
 

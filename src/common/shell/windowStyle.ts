@@ -3,7 +3,7 @@
  * place they are declared. The text styles and border styles name a tone ("black",
  * "white") the way the page table does, not a colour.
  */
-import { GLOBAL_STYLE, TAB_BAR } from '@/config/pages'
+import { GLOBAL_STYLE, TAB_BAR } from '@/config/routes'
 
 const TEXT_TONES: Record<string, string> = { black: '#000', white: '#fff' }
 const BORDER_TONES: Record<string, string> = { black: 'rgba(0, 0, 0, 0.33)', white: 'rgba(255, 255, 255, 0.33)' }

@@ -54,8 +54,12 @@ class FakeResizeObserver {
   }
 }
 
+/** A frame: the resize observers report, the frame is painted, the task after it runs. */
 async function layout(): Promise<void> {
   for (const ro of FakeResizeObserver.all) ro.deliver()
+  await flushPromises()
+  await nextTick()
+  await new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await flushPromises()
   await nextTick()
 }
@@ -189,16 +193,25 @@ describe('kiv-virtual-list', () => {
     // a screenful of the shortest cards, and three rows beyond each edge
     expect(drawn.length).toBeLessThanOrEqual(Math.ceil(VIEW / 140) + 2 * 3 + 1)
     expect(drawn[0]!.id).toBeGreaterThan(700)
-    expect(drawn.some(c => c.top <= 0 && c.bottom > 0)).toBe(true)
+    // the top edge may fall in the gap under a card
+    expect(drawn.some(c => c.top <= 0 && c.bottom + GAP > 0)).toBe(true)
     expect(drawn.some(c => c.top < VIEW && c.bottom >= VIEW)).toBe(true)
   })
 
-  it('should draw about a screen when it starts with a long list already held', async () => {
+  it('should draw about a screen when it starts with a long list already held, with no look at the layout until it is painted', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const boxes = vi.spyOn(Element.prototype, 'getClientRects')
     const list = mountList(cards(2000), 2)
     expect(list.wrapper.findAll('.card').length).toBeLessThanOrEqual(2 * (Math.ceil(844 / 200) + 3 + 1))
+    // the scroll area and the header's height are looked up after the first frame
+    expect(styles).not.toHaveBeenCalled()
+    expect(boxes).not.toHaveBeenCalled()
     await layout()
+    expect(styles).toHaveBeenCalled()
     expect(list.onScreen()[0]).toMatchObject({ id: 0, top: HEADER })
     expect(list.wrapper.findAll('.card').length).toBeLessThanOrEqual(2 * (Math.ceil(VIEW / 140) + 3 + 1))
+    styles.mockRestore()
+    boxes.mockRestore()
   })
 
   it('should hand each card its own item and index, in one column and in two', async () => {
@@ -266,6 +279,12 @@ describe('kiv-virtual-list', () => {
     const list = mountList(cards(500), 1)
     await layout()
     await list.scrollTo(20_000)
+    // the rows beyond the screen come one by one while the page is idle: let them all in
+    for (let drawn = -1; drawn !== list.onScreen().length;) {
+      drawn = list.onScreen().length
+      await new Promise(resolve => setTimeout(resolve, 40))
+      await layout()
+    }
     const before = list.onScreen()
     const height = list.wrapper.find('.kiv-virtual-list').attributes('style')
 

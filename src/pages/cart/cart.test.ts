@@ -445,6 +445,38 @@ describe('cart: loading', () => {
   })
 })
 
+describe('cart: first screen', () => {
+  it('should draw the lines of about a screen first, then every line, the guess list and the popups after that frame', async () => {
+    const reply = await fetch(`${location.origin}/__demo/cart-member`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 12 }),
+    })
+    const { token } = await reply.json() as { token: string }
+    resetStorageForTests({ token })
+    // what the first render of the lines draws, seen before any frame goes by
+    let first: { lines: number, guess: boolean } | null = null
+    const watcher = new MutationObserver(() => {
+      if (first || !document.querySelector('.cart-line')) return
+      first = { lines: document.querySelectorAll('.cart-line').length, guess: !!document.querySelector('.cart-guess') }
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    const page = await mountPage(CART)
+    await page.shown('.cart-guess')
+    watcher.disconnect()
+    expect(first).toEqual({ lines: 5, guess: false })
+    expect(page.top().findAll('.cart-line')).toHaveLength(12)
+    // every line counts in the shop's and the whole cart's selection, drawn first or not
+    const recs = page.top().findAll('.cart-line').map(l => l.attributes('data-rec'))
+    expect(new Set(recs).size).toBe(12)
+    const allBox = () => page.top().find('.cart-bar [role="checkbox"]')
+    const ticks = () => page.top().findAll('.cart-line [role="checkbox"]').map(b => b.attributes('aria-checked'))
+    for (let round = 0; round < 2; round++) {
+      await allBox().trigger('click')
+      await page.settle()
+      expect(ticks()).toEqual(Array.from({ length: 12 }, () => allBox().attributes('aria-checked')))
+    }
+  })
+})
+
 describe('make-up-order list', () => {
   it('should list the first ten goods of the promotion, sort them and lead to the discover tab', async () => {
     const asked = callsOf(P.coudanGoods)

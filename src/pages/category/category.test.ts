@@ -70,7 +70,7 @@ describe('category tab: levels', () => {
     expect(tab.groups()).toEqual(['手机', '耳机音箱', '智能手表'])
     expect(tab.top().findAll('.category__group')[0]!.findAll('.category__tile-name').map(t => t.text()))
       .toEqual(['5G手机', '拍照手机', '游戏手机', '老人机', '手机壳膜', '充电器'])
-    expect(tab.top().find('button.category__advert img').attributes('src')).toContain('/mock-img/advert/catads1.svg')
+    expect(tab.top().find('button.category__advert img').attributes('src')).toContain('/mock-img/advert/catads1.')
   })
 
   it('should empty the right pane at once on a level-1 tap and fill it with that category when its reply comes', async () => {

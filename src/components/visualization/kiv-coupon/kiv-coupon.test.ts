@@ -1,8 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { $outerHref } from '@/utils/linkRouter'
 import KivModuleList from '../kiv-module-list/kiv-module-list.vue'
 import KivCoupon from './kiv-coupon.vue'
+import { loadModuleKinds } from '../registry'
+
+// the kinds past the first screen, loaded as the app does after its first paint
+beforeAll(() => loadModuleKinds())
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
 

@@ -1,11 +1,16 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { PageModule } from '@/types/records'
 import KivBlank from '../kiv-blank/kiv-blank.vue'
 import KivSearch from '../kiv-search/kiv-search.vue'
 import KivSlide from '../kiv-slide/kiv-slide.vue'
 import KivTitle from '../kiv-title/kiv-title.vue'
 import KivModuleList from './kiv-module-list.vue'
+import { loadModuleKinds } from '../registry'
+
+// the kinds past the first screen, loaded as the app does after its first paint
+beforeAll(() => loadModuleKinds())
 
 const title = (text: string): PageModule => ({ module: 'title', data: { allValue: { title: text, styleSel: '2' } } })
 const slide = (img: string): PageModule => ({ module: 'slide', data: { list: [{ img, desc: '', url: '', appPage: '' }] } })
@@ -101,5 +106,22 @@ describe('kiv-module-list', () => {
     const w = mountList(JSON.stringify([{ module: 'title' }, { module: 'blank', data: 'x' }, { module: 'slide', data: null }]))
     expect(drawn(w)).toEqual(['kiv-title', 'kiv-blank', 'kiv-slide'])
     expect(w.findComponent(KivBlank).props('module')).toEqual({})
+  })
+})
+
+describe('kiv-module-list before the later kinds have arrived', () => {
+  it('draws the entries up to the first that waits for its code, then the rest below them', async () => {
+    // fresh copies, whose later kinds are not loaded yet
+    vi.resetModules()
+    const { default: List } = await import('./kiv-module-list.vue')
+    const registry = await import('../registry')
+    const w = mount(List, { props: { modules: [{ module: 'search', data: {} }, title('一'), slide('/a.png')], host: 'home' } })
+    // the carousel waits too: drawn now, it would be pushed down by the heading later
+    expect(drawn(w)).toEqual(['kiv-search'])
+    const search = w.element.children[0]
+    await registry.loadModuleKinds()
+    await nextTick()
+    expect(drawn(w)).toEqual(['kiv-search', 'kiv-title', 'kiv-slide'])
+    expect(w.element.children[0]).toBe(search)
   })
 })

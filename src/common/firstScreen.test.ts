@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pushPage, resetRouterForTests } from '@/platform/router'
+import { dropFirstScreen, FIRST_SCREEN_ID, SHOWN_WAIT_MS, STANDBY_MS, takeOverFirstScreen, waitForFirstScreen, watchFirstScreen } from './firstScreen'
+
+// index.html's own boot script, run against a stubbed network
+const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+const bootScript = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+
+const PRIVACY = { article_id: 7, version_code: '3' }
+const BANNER = '/mock-img/banner/home-1.jpg?w=750&h=340'
+
+function search(allValue: Record<string, unknown> = {}) {
+  return { module: 'search', data: { allValue: { placeholder: '搜索商品、店铺', bgColor: '#e02020', fontColor: '#ffffff', iconColor: '#999999', suspend: '0', scan: '1', ...allValue } } }
+}
+
+function slide(items: Record<string, unknown>[] = [{ img: BANNER, desc: '' }, { img: '/b.jpg' }, { img: '/c.jpg' }], settings: Record<string, unknown> = {}) {
+  return { module: 'slide', data: { isStyleSel: '0', ...settings, list: items } }
+}
+
+const homeList = () => [search(), slide(), { module: 'nav', data: {} }]
+
+function reply(data: unknown) {
+  return new Response(JSON.stringify(data))
+}
+
+interface Network {
+  modules?: unknown[]
+  adverts?: number | string
+  /** the advert ask fails in transport */
+  advertsFail?: boolean
+}
+
+/** Runs the boot script; resolves once every reply it asked for has been read. */
+async function boot(net: Network = {}) {
+  const sent: { url: string, method: string }[] = []
+  const fetch = (url: string, init: RequestInit) => {
+    sent.push({ url, method: init.method ?? 'GET' })
+    if (url.includes('/api/v4/ads/splash')) {
+      if (net.advertsFail) return Promise.reject(new TypeError('offline'))
+      return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
+    }
+    return Promise.resolve(reply({ status: 'success', data: { data: JSON.stringify(net.modules ?? homeList()) } }))
+  }
+  new Function('fetch', bootScript)(fetch)
+  await Promise.all((window.__earlyCalls ?? []).map(c => c.text.catch(() => '')))
+  // the drawing follows the replies by a few promise steps, the banner after its decode
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await new Promise(r => setTimeout(r, 0))
+  return sent
+}
+
+function store(entries: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(`varelo:${key}`, JSON.stringify(value))
+}
+
+const returning = () => store({ privacy: JSON.stringify(PRIVACY) })
+const copy = () => document.getElementById(FIRST_SCREEN_ID)
+
+beforeEach(() => {
+  localStorage.clear()
+  location.hash = ''
+  delete window.__firstScreenTaken
+})
+
+afterEach(() => {
+  copy()?.remove()
+  document.head.querySelectorAll('link[rel="preload"][as="image"]').forEach(l => l.remove())
+  delete window.__earlyCalls
+  delete window.__firstScreenTaken
+  delete window.__firstScreenShown
+})
+
+describe('the first screen drawn by index.html', () => {
+  it('should draw the search bar and the first banner of the reply for a returning shopper', async () => {
+    returning()
+    await boot()
+    const root = copy()!
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    const input = root.querySelector('input')!
+    expect(input.getAttribute('placeholder')).toBe('搜索商品、店铺')
+    expect(input.disabled).toBe(true)
+    expect((root.firstElementChild as HTMLElement).style.backgroundColor).toBe('#e02020')
+    // scan, magnifier, chat
+    expect(root.querySelectorAll('.fs-icon')).toHaveLength(3)
+    expect(root.querySelector('.fs-img')!.getAttribute('src')).toBe(BANNER)
+    expect(root.querySelectorAll('.fs-dot')).toHaveLength(3)
+    expect(root.querySelectorAll('.fs-dot.is-on')).toHaveLength(1)
+    // a picture of the page, nothing to follow or tap
+    expect(root.querySelector('a, [href], button')).toBeNull()
+  })
+
+  it('should ask for the adverts as the launch does and hand the reply over', async () => {
+    returning()
+    await boot()
+    const calls = window.__earlyCalls!.map(c => `${c.method} ${c.url}`)
+    expect(calls).toEqual([`POST ${location.origin}/api/v4/visual/view`, `GET ${location.origin}/api/v4/ads/splash?type=true`])
+    expect(window.__earlyCalls![1]!.body).toBe('')
+  })
+
+  it('should keep server text as text', async () => {
+    returning()
+    const hint = '<img src=x onerror="alert(1)">'
+    const desc = '<b>大促</b><script>alert(2)</script>'
+    await boot({ modules: [search({ placeholder: hint }), slide([{ img: BANNER, desc }])] })
+    const root = copy()!
+    expect(root.querySelector('input')!.getAttribute('placeholder')).toBe(hint)
+    expect(root.querySelector('.fs-desc')!.textContent).toBe(desc)
+    expect(root.querySelectorAll('img')).toHaveLength(1)
+    expect(root.querySelector('b, script')).toBeNull()
+  })
+
+  it('should fall back to the app\'s colours for settings that are not plain colours', async () => {
+    returning()
+    await boot({ modules: [search({ bgColor: 'red;background:url(https://x.example/t.png)', fontColor: 'url(javascript:1)' }), slide()] })
+    const bar = copy()!.firstElementChild as HTMLElement
+    expect(bar.style.backgroundColor).toBe('#f23030')
+    expect(bar.style.color).toBe('#ffffff')
+  })
+
+  it.each([
+    ['a script address as the picture', { modules: [search(), slide([{ img: 'javascript:alert(1)' }])] }],
+    ['an address of another host without a scheme', { modules: [search(), slide([{ img: '//evil.example/a.png' }])] }],
+    ['a first slide without a picture', { modules: [search(), slide([{ img: '' }, { img: BANNER }])] }],
+    ['a list that starts with the banner', { modules: [slide(), search()] }],
+    ['a list with something between bar and banner', { modules: [search(), { module: 'nav', data: {} }, slide()] }],
+    ['a floating bar', { modules: [search({ suspend: '1' }), slide()] }],
+    ['stacked banners', { modules: [search(), slide(undefined, { isStyleSel: '1' })] }],
+    ['adverts to show first', { adverts: 2 }],
+    ['adverts counted as text', { adverts: '1' }],
+  ])('should draw nothing for %s', async (_, net: Network) => {
+    returning()
+    await boot(net)
+    expect(copy()).toBeNull()
+  })
+
+  it('should let the app mount once the banner is up, or once it draws nothing', async () => {
+    returning()
+    await boot()
+    await expect(waitForFirstScreen()).resolves.toBeUndefined()
+    expect(copy()!.querySelector('.fs-img')).not.toBeNull()
+    copy()!.remove()
+    await boot({ adverts: 1 })
+    let settled = false
+    void window.__firstScreenShown!.then(() => { settled = true })
+    await new Promise(r => setTimeout(r, 0))
+    expect(settled).toBe(true)
+  })
+
+  it('should draw when the advert ask fails, as the launch then goes to the home', async () => {
+    returning()
+    await boot({ advertsFail: true })
+    expect(copy()).not.toBeNull()
+  })
+
+  it.each([
+    ['a first-time shopper', () => {}],
+    ['consent to an older privacy version', () => store({ privacy: JSON.stringify(PRIVACY), configData: { privacy: { article_id: 7, version_code: '4' } } })],
+    ['unreadable stored consent', () => store({ privacy: '{not json' })],
+    ['a forced splash page', () => store({ privacy: JSON.stringify(PRIVACY), splash: '1' })],
+  ])('should draw nothing and ask for no adverts for %s', async (_, seed) => {
+    seed()
+    const sent = await boot()
+    expect(copy()).toBeNull()
+    expect(sent.map(s => s.url)).toEqual([`${location.origin}/api/v4/visual/view`])
+  })
+
+  it('should take consent that matches the stored configuration, number or text', async () => {
+    store({ privacy: JSON.stringify(PRIVACY), configData: { privacy: { article_id: '7', version_code: 3 } } })
+    await boot()
+    expect(copy()).not.toBeNull()
+  })
+
+  it('should draw nothing on another page, nor ask for anything', async () => {
+    returning()
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
+    expect(await boot()).toEqual([])
+    expect(copy()).toBeNull()
+  })
+
+  it('should draw nothing once the app has the screen', async () => {
+    returning()
+    dropFirstScreen()
+    await boot()
+    expect(copy()).toBeNull()
+  })
+})
+
+describe('the app taking the first screen over', () => {
+  /** A drawn copy with a banner, as the boot script leaves it. */
+  function drawnCopy(): HTMLElement {
+    const root = document.createElement('div')
+    root.id = FIRST_SCREEN_ID
+    root.appendChild(document.createElement('img'))
+    document.body.appendChild(root)
+    return root
+  }
+
+  function appHome(): { root: HTMLElement, img: HTMLImageElement } {
+    const root = document.createElement('div')
+    const img = document.createElement('img')
+    img.className = 'slide-swipe__img'
+    root.appendChild(img)
+    return { root, img }
+  }
+
+  it('should not hold the app\'s mount for a banner that does not come', async () => {
+    vi.useFakeTimers()
+    try {
+      window.__firstScreenShown = new Promise(() => {})
+      let mounted = false
+      void waitForFirstScreen().then(() => { mounted = true })
+      await vi.advanceTimersByTimeAsync(SHOWN_WAIT_MS - 1)
+      expect(mounted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(mounted).toBe(true)
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should keep the copy until the app\'s own banner is decoded', async () => {
+    const copied = drawnCopy()
+    const { root, img } = appHome()
+    let decoded!: () => void
+    img.decode = () => new Promise<void>((resolve) => { decoded = resolve })
+    const done = takeOverFirstScreen(root)
+    await Promise.resolve()
+    expect(copied.isConnected).toBe(true)
+    expect(window.__firstScreenTaken).toBe(true)
+    // not painted under the copy meanwhile, and shown with its going
+    expect(img.style.visibility).toBe('hidden')
+    decoded()
+    await done
+    expect(copied.isConnected).toBe(false)
+    expect(img.style.visibility).toBe('')
+  })
+
+  it('should not wait for a banner the app did not draw', async () => {
+    const copied = drawnCopy()
+    await takeOverFirstScreen(document.createElement('div'))
+    expect(copied.isConnected).toBe(false)
+  })
+
+  it('should drop the copy when the shopper is taken to another page', async () => {
+    resetRouterForTests('/pages/index/index')
+    const copied = drawnCopy()
+    watchFirstScreen()
+    expect(copied.isConnected).toBe(true)
+    await pushPage('/pages/goodsDetail/goodsDetail?id=1')
+    expect(copied.isConnected).toBe(false)
+    expect(window.__firstScreenTaken).toBe(true)
+  })
+
+  it('should drop the copy at once when the app starts on another page', () => {
+    resetRouterForTests('/pages/cart/cart')
+    const copied = drawnCopy()
+    watchFirstScreen()
+    expect(copied.isConnected).toBe(false)
+  })
+
+  it('should drop the copy of a home that never draws', () => {
+    vi.useFakeTimers()
+    try {
+      resetRouterForTests('/pages/index/index')
+      const copied = drawnCopy()
+      watchFirstScreen()
+      vi.advanceTimersByTime(STANDBY_MS)
+      expect(copied.isConnected).toBe(false)
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+})
