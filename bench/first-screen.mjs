@@ -136,6 +136,8 @@ async function measure(page) {
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      // what keeps the main thread busy: the long tasks as Lighthouse saw them (simulated times)
+      longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map(t => ({ url: t.url, start: t.startTime, duration: t.duration })),
     }
   }
   finally {
@@ -212,6 +214,10 @@ try {
     console.log(`| ${r.page} | ${r.perf} | ${(r.lcp / 1000).toFixed(2)} s | ${(r.fcp / 1000).toFixed(2)} s | ${Math.round(r.tbt)} ms | ${r.cls.toFixed(3)} | ${(r.entry / 1024).toFixed(1)} KB |`)
   }
   console.log(`\nLCP ratio home / bare: ${(rows[0].lcp / rows[1].lcp).toFixed(2)}`)
+  for (const p of pages) {
+    const tasks = p.results.at(-1)?.longTasks ?? []
+    console.log(`long tasks of the last ${p.name} run: ${tasks.length ? tasks.map(t => `${Math.round(t.duration)} ms at ${Math.round(t.start)} ms (${t.url.replace(/^https?:\/\/[^/]+/, '')})`).join('; ') : 'none'}`)
+  }
   console.log(`last final screenshots: ${join(OUT, 'home-final.jpg')}, ${join(OUT, 'bare-final.jpg')}`)
 }
 finally {

@@ -5,8 +5,9 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS = 120 * 1024
-const BUDGET_CSS = 40 * 1024
+// what the home tab's first screen needs at start; everything else comes in lazily
+const BUDGET_JS = 66 * 1024
+const BUDGET_CSS = 10 * 1024
 const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 

@@ -13,7 +13,12 @@ import { preloadPopups } from '@/platform/ui'
 import { createAppStore } from '@/store/root'
 import '@/styles/base.css'
 
+/** Ends the current task: the browser may paint or take a tap between the start-up steps. */
+const nextTask = (): Promise<void> => new Promise(resolve => setTimeout(resolve, 0))
+
 async function main(): Promise<void> {
+  // the code's evaluation is one task, the app's set-up the next, its first render a third
+  await nextTask()
   await initPlatform()
   // The launch road waits for the first paint, but a page opened by a link may read
   // `platform` before that (a first install has nothing stored yet).
@@ -25,6 +30,7 @@ async function main(): Promise<void> {
   startRouter(browserHistory())
   // the first screen index.html may be drawing is counted before the app's overtakes it
   await waitForFirstScreen()
+  await nextTask()
   app.mount('#app')
   watchFirstScreen()
   // the launch code is fetched while the first frame is drawn; its road runs once painted

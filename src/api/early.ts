@@ -49,5 +49,7 @@ export function takeEarlyReply(
   if (i < 0) return null
   const [early] = calls.splice(i, 1)
   if (!early || now - early.at > EARLY_MAX_AGE_MS) return null
-  return early.text.catch(send)
+  // handed over in a task of its own, as a reply from the network comes: a reply already
+  // in hand would otherwise have the page drawn in the task that asked for it
+  return early.text.catch(send).then(text => new Promise<string>(resolve => setTimeout(() => resolve(text), 0)))
 }

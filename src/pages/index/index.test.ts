@@ -191,7 +191,8 @@ describe('home page popups', () => {
     db.settings.appVersion = '1.2.10'
     resetStorageForTests({ wgtinfo: installed('1.2.9') })
     const { top } = await mountPage(HOME)
-    expect(top().text()).toContain('发现新版本')
+    // the popup's code comes in when it first opens
+    await vi.waitFor(() => expect(top().text()).toContain('发现新版本'))
     expect(top().text()).toContain('1.2.10')
     const button = top().findAll('button').find(b => b.text() === '立即升级')!
     await button.trigger('click')
@@ -250,6 +251,7 @@ describe('home page popups', () => {
       useCommonStore(mounted.pinia).mpChecked = true
       await settle()
       await mounted.top().find('[aria-label="分享"]').trigger('click')
+      await vi.waitFor(() => expect(mounted.top().find('[aria-label="分享图片"]').exists()).toBe(true))
       await settle()
       return mounted
     }

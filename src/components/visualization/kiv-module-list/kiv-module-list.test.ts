@@ -120,8 +120,24 @@ describe('kiv-module-list before the later kinds have arrived', () => {
     expect(drawn(w)).toEqual(['kiv-search'])
     const search = w.element.children[0]
     await registry.loadModuleKinds()
-    await nextTick()
-    expect(drawn(w)).toEqual(['kiv-search', 'kiv-title', 'kiv-slide'])
+    await vi.waitFor(() => expect(drawn(w)).toEqual(['kiv-search', 'kiv-title', 'kiv-slide']))
     expect(w.element.children[0]).toBe(search)
+  })
+
+  it('draws entries that came after the first draw a step per frame, not all in one task', async () => {
+    vi.resetModules()
+    const { default: List } = await import('./kiv-module-list.vue')
+    const registry = await import('../registry')
+    const later = ['一', '二', '三', '四', '五'].map(t => title(t))
+    const w = mount(List, { props: { modules: [{ module: 'search', data: {} }, ...later], host: 'home' } })
+    await registry.loadModuleKinds()
+    await nextTick()
+    // the task that brought the code drew none of them
+    expect(drawn(w)).toEqual(['kiv-search'])
+    await new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await nextTick()
+    expect(drawn(w)).toHaveLength(3)
+    await vi.waitFor(() => expect(drawn(w)).toHaveLength(6))
+    w.unmount()
   })
 })
