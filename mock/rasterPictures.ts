@@ -10,6 +10,13 @@ import { encodeJpeg } from './jpeg'
 
 type Rgb = readonly [number, number, number]
 
+/** Lays a colour over the pixel at `i` with the given cover (0 to 1). */
+function blend(data: Uint8ClampedArray, i: number, r: number, g: number, b: number, cover: number): void {
+  data[i] = data[i]! + (r - data[i]!) * cover
+  data[i + 1] = data[i + 1]! + (g - data[i + 1]!) * cover
+  data[i + 2] = data[i + 2]! + (b - data[i + 2]!) * cover
+}
+
 /** Colour of a hue (degrees) at a saturation and lightness between 0 and 1. */
 function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l)
@@ -97,10 +104,7 @@ class Raster {
         const cover = Math.min(1, Math.max(0, 0.5 - distance(x + 0.5, y + 0.5) / soft)) * alpha
         if (cover <= 0)
           continue
-        const i = (y * w + x) * 4
-        data[i] = data[i]! + (r - data[i]!) * cover
-        data[i + 1] = data[i + 1]! + (g - data[i + 1]!) * cover
-        data[i + 2] = data[i + 2]! + (b - data[i + 2]!) * cover
+        blend(data, (y * w + x) * 4, r, g, b, cover)
       }
     }
   }
@@ -130,10 +134,7 @@ class Raster {
           if (cover <= 0)
             continue
         }
-        const i = (y * w + x) * 4
-        data[i] = data[i]! + (r - data[i]!) * cover
-        data[i + 1] = data[i + 1]! + (g - data[i + 1]!) * cover
-        data[i + 2] = data[i + 2]! + (b - data[i + 2]!) * cover
+        blend(data, (y * w + x) * 4, r, g, b, cover)
       }
     }
   }

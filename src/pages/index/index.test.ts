@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
@@ -185,6 +185,10 @@ describe('home page load', () => {
 })
 
 describe('home page popups', () => {
+  // the page fetches each popup's code when it first opens; here it is at hand from the start
+  beforeAll(async () => {
+    await Promise.all([import('./components/UpdatePopup.vue'), import('./components/BonusPopup.vue'), import('./components/SharePicturePopup.vue')])
+  })
   const installed = (version: string) => JSON.stringify({ name: 'Varelo商城', version })
 
   it('should open the update popup for an older install and push the download page', async () => {
