@@ -91,7 +91,7 @@ async function waitFor(url, test = r => r.ok, timeoutMs = 20000) {
 /** gzip size of what index.html loads up front: its module script and the chunks it preloads. */
 function entryJsGzip(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const files = [...new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+\.js)"/g)].map(m => m[1]))]
+  const files = [...new Set([...html.matchAll(/"\.?\/?(assets\/[^"\\]+\.js)\\?"/g)].map(m => m[1]))]
   return files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
 }
 

@@ -2,11 +2,13 @@ import type { Plugin } from 'vite'
 
 /**
  * The built page does not load the app's code from its head: a small script at the end
- * of the body starts it, at once on most starts, but after the home's first banner when
- * index.html's boot script draws the first screen (`window.__firstScreenShown`), so the
+ * of the body starts it. When index.html's boot script may draw the first screen
+ * (`window.__firstScreenShown`), the code starts after the home's first banner, so the
  * banner has the line to itself instead of sharing it with the code, the styles and the
- * icon font. A first screen that takes long does not hold the code back for more than
- * `START_WAIT_MS`.
+ * icon font; a first screen that takes long does not hold the code back for more than
+ * `START_WAIT_MS`. Otherwise the starter writes Vite's own tags into the page as it is
+ * parsed, so those starts load and run exactly as a page with the tags in its head (the
+ * code runs before the page's load event).
  *
  * The styles come first and the module runs once they apply, as with the tags Vite
  * writes; the module and the chunks it imports at once are fetched alongside the styles.
@@ -19,6 +21,8 @@ interface EntryFiles {
   script: string
   preload: string[]
   styles: string[]
+  /** Vite's tags as they stood, for starts that need not wait */
+  tags: string
 }
 
 const MODULE_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/g
@@ -30,12 +34,13 @@ export function takeEntryTags(html: string): { html: string, files: EntryFiles |
   const scripts: string[] = []
   const preload: string[] = []
   const styles: string[] = []
+  const tags: string[] = []
   const rest = html
-    .replace(MODULE_SCRIPT, (_all, src: string) => { scripts.push(src); return '' })
-    .replace(MODULE_PRELOAD, (_all, href: string) => { preload.push(href); return '' })
-    .replace(STYLESHEET, (_all, href: string) => { styles.push(href); return '' })
+    .replace(MODULE_SCRIPT, (all, src: string) => { scripts.push(src); tags.push(all.trim()); return '' })
+    .replace(MODULE_PRELOAD, (all, href: string) => { preload.push(href); tags.push(all.trim()); return '' })
+    .replace(STYLESHEET, (all, href: string) => { styles.push(href); tags.push(all.trim()); return '' })
   if (scripts.length !== 1) return { html, files: null }
-  return { html: rest, files: { script: scripts[0]!, preload, styles } }
+  return { html: rest, files: { script: scripts[0]!, preload, styles, tags: tags.join('') } }
 }
 
 /** The starter: plain ES5, the file names written in as JSON. */
@@ -75,7 +80,12 @@ export function starterScript(files: EntryFiles): string {
     }
   }
   var shown = window.__firstScreenShown
-  if (!shown || typeof shown.then !== 'function') return start()
+  if (!shown || typeof shown.then !== 'function') {
+    if (document.readyState !== 'loading') return start()
+    started = true
+    add('preload', ${JSON.stringify(FONT)}, function (link) { link.as = 'font'; link.type = 'font/woff2' })
+    return document.write(files.tags)
+  }
   setTimeout(start, ${START_WAIT_MS})
   shown.then(start, start)
 })()`

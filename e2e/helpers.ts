@@ -47,3 +47,10 @@ export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url)
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 }
+
+/** Opens an address and waits until the app shows that page (not only the address bar). */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  const route = url.replace(/^\/?#?\/?/, '').split('?')[0]
+  await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
+}

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, openPage, routeOf, seedStorage } from './helpers'
 
 const SHOTS = 'shots/login'
 const JERKY = 19
@@ -291,10 +291,8 @@ test('a slow sign-in shows its progress, takes one tap, and signs nobody in once
   const { mobile } = await newMember(page, 'secret1')
   const sent: string[] = []
   page.on('request', (r) => { if (r.url().endsWith('/api/v4/user/login')) sent.push(r.url()) })
-  await page.goto('/#/pages/activity/activity')
-  await expect.poll(() => routeOf(page)).toBe('pages/activity/activity')
-  await page.goto('/#/pages/login/login')
-  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+  await openPage(page, '/#/pages/activity/activity')
+  await openPage(page, '/#/pages/login/login')
   await page.getByPlaceholder('请输入您的用户名/手机号').fill(mobile)
   await page.getByPlaceholder('请输入6-20位登录密码').fill('secret1')
   const submit = page.locator('.sign-in__submit').filter({ visible: true })

@@ -6,14 +6,14 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // what the home tab's first screen needs at start; everything else comes in lazily
-const BUDGET_JS = 66 * 1024
+const BUDGET_JS = 64 * 1024
 const BUDGET_CSS = 10 * 1024
 const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 
 // the entry is what index.html loads up front: its script and the chunks it preloads
 // (written as tags, or as the list of files the page's starter script loads: build/deferEntry.ts)
-const refs = [...new Set([...html.matchAll(/"\.?\/?(assets\/[^"]+)"/g)].map(m => m[1]))]
+const refs = [...new Set([...html.matchAll(/"\.?\/?(assets\/[^"\\]+)\\?"/g)].map(m => m[1]))]
 const size = f => gzipSync(readFileSync(join(dist, f))).length
 const js = refs.filter(f => f.endsWith('.js'))
 const css = refs.filter(f => f.endsWith('.css'))

@@ -39,12 +39,14 @@ export interface RequestOptions {
  * record. Carries no header, token or field value, so it is safe to log.
  */
 export class TransportError extends Error {
-  override readonly name = 'TransportError'
-  readonly method: HttpMethod
-  readonly path: string
+  // set in the constructor, not as class fields: for the es2020 build those would
+  // bring a field helper into the first screen's code
+  declare readonly method: HttpMethod
+  declare readonly path: string
 
   constructor(method: HttpMethod, path: string, reason: string, options?: { cause?: unknown }) {
     super(`${method} ${path}: ${reason}`, options)
+    this.name = 'TransportError'
     this.method = method
     this.path = path
   }

@@ -46,6 +46,15 @@ describe('page code', () => {
     expect(held.fetches).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['pages/category/category', () => import('@/pages/category/category.vue')],
+    ['pages/user/user', () => import('@/pages/user/user.vue')],
+  ])('loads the tab %s without the table', async (route, own) => {
+    const held = heldTable()
+    await expect(loadPageComponent(route)).resolves.toBe((await own()).default)
+    expect(held.fetches).not.toHaveBeenCalled()
+  })
+
   it('gives no component for a route without a page file (the placeholder stands in)', async () => {
     await expect(loadPageComponent('pagesA/auction/auction')).resolves.toBeNull()
   })

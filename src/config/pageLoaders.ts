@@ -1,24 +1,36 @@
 /**
- * Finds a page's component. The home tab is part of the entry and the other tabs'
- * imports are named here, so a tab never waits for the page table; every other
- * page's import is in the table's lazy chunk.
+ * Finds a page's component. The home tab is part of the entry; the other tabs' imports
+ * are in a small chunk of their own (tabLoaders.ts), so a tab never waits for the page
+ * table; every other page's import is in the table's lazy chunk.
  */
 import type { Component } from 'vue'
 import HomePage from '@/pages/index/index.vue'
 import { loadPageTable, pageTable } from './lazyTable'
 import type { PageLoader } from './pageTypes'
+import { FIRST_PAGE, TAB_PAGES } from './routes'
 
-const TAB_LOADERS: Readonly<Record<string, PageLoader>> = {
-  'pages/index/index': () => Promise.resolve({ default: HomePage }),
-  'pages/category/category': () => import('@/pages/category/category.vue'),
-  'pages/integration/integration': () => import('@/pages/integration/integration.vue'),
-  'pages/cart/cart': () => import('@/pages/cart/cart.vue'),
-  'pages/user/user': () => import('@/pages/user/user.vue'),
+type TabLoaders = typeof import('./tabLoaders')
+
+let tabLoaders: Promise<TabLoaders> | null = null
+
+/** The other tabs' imports; a refused fetch is tried again on the next call. */
+function loadTabLoaders(): Promise<TabLoaders> {
+  tabLoaders ??= import('./tabLoaders').catch((err: unknown) => {
+    tabLoaders = null
+    throw err
+  })
+  return tabLoaders
+}
+
+async function loaderOf(route: string): Promise<PageLoader | null> {
+  if (route === FIRST_PAGE) return () => Promise.resolve({ default: HomePage })
+  if (TAB_PAGES.some(tab => tab.path === route)) return (await loadTabLoaders()).TAB_LOADERS[route] ?? null
+  return (pageTable() ?? await loadPageTable()).pageLoader(route)
 }
 
 /** A page's component; null for a route whose page is not built yet (the placeholder stands in). */
 export async function loadPageComponent(route: string): Promise<Component | null> {
-  const load = TAB_LOADERS[route] ?? (pageTable() ?? await loadPageTable()).pageLoader(route)
+  const load = await loaderOf(route)
   return load ? (await load()).default : null
 }
 

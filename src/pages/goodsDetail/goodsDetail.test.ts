@@ -67,7 +67,9 @@ describe('goods detail', () => {
     await shown('.goods-title')
     const page = top()
     expect(asked).toEqual(['1'])
-    expect(page.findAll('.goods-gallery img').length).toBe(4)
+    // the first slide alone, with a dot for each of the four pictures, until the carousel takes over
+    expect(page.findAll('.goods-gallery img').length).toBe(1)
+    expect(page.findAll('.goods-gallery .van-swipe__indicator').length).toBe(4)
     expect(text(page.find('.goods-title__name'))).toBe('星辰 X20 Pro 5G手机 骁龙旗舰芯片')
     expect(page.find('.goods-title__own').exists()).toBe(false)
     expect(text(page.find('.price-band.is-promotion .price-band__price'))).toBe('¥3699.00')
@@ -182,9 +184,14 @@ describe('goods detail', () => {
     await shown('.goods-title')
     const page = top()
     expect(page.find('[data-section="tab2"]').exists()).toBe(false)
+    const first = page.find('.goods-gallery img').attributes('src')
     await page.find('.goods-gallery img').trigger('load')
     await shown('[data-section="tab2"] .desc-tabs__html')
     expect(page.find('[data-section="tab1"]').exists()).toBe(true)
+    // the carousel now holds every picture, starting at the one already shown
+    const pictures = page.findAll('.goods-gallery .van-swipe-item img')
+    expect(pictures.length).toBe(4)
+    expect(pictures[0]!.attributes('src')).toBe(first)
   })
 
   it('should build the parts below the fold even when the first picture never comes', async () => {
@@ -193,6 +200,7 @@ describe('goods detail', () => {
     // no load event: the wait is bounded
     await shown('[data-section="tab2"] .desc-tabs__html')
     expect(top().find('[data-section="tab1"]').exists()).toBe(true)
+    await shown('.goods-gallery .van-swipe-item:nth-child(4) img')
   })
 
   it('should render a description carrying a script, an event attribute or a javascript: link without them', async () => {

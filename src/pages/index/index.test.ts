@@ -253,7 +253,7 @@ describe('home page popups', () => {
       resetStorageForTests({ bonusShow: false })
       const mounted = await mountPage(HOME)
       useCommonStore(mounted.pinia).mpChecked = true
-      await settle()
+      await vi.waitFor(() => expect(mounted.top().find('[aria-label="分享"]').exists()).toBe(true))
       await mounted.top().find('[aria-label="分享"]').trigger('click')
       await vi.waitFor(() => expect(mounted.top().find('[aria-label="分享图片"]').exists()).toBe(true))
       await settle()

@@ -73,6 +73,7 @@ describe('kiv-search', () => {
   it('does nothing when the camera is cancelled', async () => {
     vi.mocked(chooseImages).mockResolvedValue([])
     await mountBar().find('.nav-bar__left').trigger('click')
+    await vi.waitFor(() => expect(chooseImages).toHaveBeenCalled())
     await new Promise(r => setTimeout(r, 0))
     expect(decodeQrFromImage).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()

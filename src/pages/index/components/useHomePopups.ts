@@ -7,7 +7,6 @@
 import { ref, watch } from 'vue'
 import { sharePictureUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { downloadFile, releaseImage, saveImageToAlbum } from '@/platform/media'
 import { pageUrl, pushPage } from '@/platform/router'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -86,16 +85,19 @@ export function useHomePopups() {
   /** Saves the share picture to the album; a failure leaves the popup as it is. */
   async function operator(): Promise<void> {
     let file = ''
+    let media: typeof import('@/platform/media') | undefined
     try {
-      file = await downloadFile(imgShare)
-      await saveImageToAlbum(file)
+      // the album's code comes with the first save, not with the home
+      media = await import('@/platform/media')
+      file = await media.downloadFile(imgShare)
+      await media.saveImageToAlbum(file)
       toast({ title: '图片保存成功', icon: 'none', duration: 2200 })
     }
     catch (err) {
       logFailure('save share picture', err)
     }
     finally {
-      if (file) releaseImage(file)
+      if (file) media?.releaseImage(file)
     }
   }
 
