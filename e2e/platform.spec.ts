@@ -56,7 +56,9 @@ test('a home list that never answers gives way to the failure text instead of a 
   await expect(cover).toBeVisible()
   await page.clock.fastForward('00:14')
   await expect(cover).toBeVisible()
-  await page.clock.fastForward('00:02')
+  // the app's code may start up to a second after the page (it waits for a first screen
+  // that never comes), and its own request's 15 s run from there
+  await page.clock.fastForward('00:03')
   await expect(page.getByText('页面加载失败，请检查网络后下拉刷新')).toBeVisible()
   await expect(cover).toBeHidden()
 })

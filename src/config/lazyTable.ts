@@ -3,15 +3,16 @@
  * router's first navigation to a page other than a tab, a deep link at start, or a
  * finger on a link that warms a page.
  */
+import { loadOnce } from '@/utils/loadOnce'
 import type * as Table from './pageTable'
 
 export type PageTable = typeof Table
 
 const fromChunk = (): Promise<PageTable> => import('./pageTable')
 
-let source = fromChunk
 let loaded: PageTable | null = null
-let loading: Promise<PageTable> | null = null
+const loaderFrom = (from: () => Promise<PageTable>) => loadOnce(() => from().then(table => (loaded = table)))
+let load = loaderFrom(fromChunk)
 
 /** The table, once it has come in. */
 export function pageTable(): PageTable | null {
@@ -20,23 +21,11 @@ export function pageTable(): PageTable | null {
 
 /** The table; a refused fetch is tried again on the next call. */
 export function loadPageTable(): Promise<PageTable> {
-  if (loaded) return Promise.resolve(loaded)
-  loading ??= source().then(
-    (table) => {
-      loaded = table
-      return table
-    },
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
+  return load()
 }
 
 /** Test helper: forgets the table; the next load asks `from` (the real chunk by default). */
 export function resetPageTableForTests(from: () => Promise<PageTable> = fromChunk): void {
-  source = from
   loaded = null
-  loading = null
+  load = loaderFrom(from)
 }

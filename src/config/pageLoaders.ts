@@ -5,22 +5,15 @@
  */
 import type { Component } from 'vue'
 import HomePage from '@/pages/index/index.vue'
+import { loadOnce } from '@/utils/loadOnce'
 import { loadPageTable, pageTable } from './lazyTable'
 import type { PageLoader } from './pageTypes'
 import { FIRST_PAGE, TAB_PAGES } from './routes'
 
 type TabLoaders = typeof import('./tabLoaders')
 
-let tabLoaders: Promise<TabLoaders> | null = null
-
 /** The other tabs' imports; a refused fetch is tried again on the next call. */
-function loadTabLoaders(): Promise<TabLoaders> {
-  tabLoaders ??= import('./tabLoaders').catch((err: unknown) => {
-    tabLoaders = null
-    throw err
-  })
-  return tabLoaders
-}
+const loadTabLoaders: () => Promise<TabLoaders> = loadOnce(() => import('./tabLoaders'))
 
 async function loaderOf(route: string): Promise<PageLoader | null> {
   if (route === FIRST_PAGE) return () => Promise.resolve({ default: HomePage })

@@ -16,6 +16,7 @@
 import { type Component, shallowRef } from 'vue'
 import KivSearch from './kiv-search/kiv-search.vue'
 import KivSlide from './kiv-slide/kiv-slide.vue'
+import { loadOnce } from '@/utils/loadOnce'
 
 /** The pages that draw a module list: the mall's home, a shop's home, a topic page. */
 export type ModuleHost = 'home' | 'shop' | 'topic'
@@ -47,19 +48,8 @@ const FIRST_SCREEN: Partial<Record<ModuleKindName, Component>> = { search: KivSe
 
 /** The components of the other kinds, once their chunk has arrived. */
 const later = shallowRef<Record<string, Component> | null>(null)
-let loading: Promise<void> | null = null
-
 /** Loads the components of the kinds past the first screen; a failed load may be tried again. */
-export function loadModuleKinds(): Promise<void> {
-  loading ??= import('./laterModules').then(
-    (m) => { later.value = m.LATER_COMPONENTS },
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadModuleKinds: () => Promise<void> = loadOnce(() => import('./laterModules').then((m) => { later.value = m.LATER_COMPONENTS }))
 
 /** True when `kind` is one of the kinds above (exact, case-sensitive). */
 export function isModuleKind(kind: unknown): kind is ModuleKindName {
