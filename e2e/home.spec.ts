@@ -46,6 +46,8 @@ test.describe('home tab', () => {
     await page.goto('/')
     const search = page.locator('.kiv-search')
     await expect(search).toBeVisible()
+    // the pull-down box comes after the first paint
+    await expect(page.locator('[data-route="pages/index/index"] .van-pull-refresh')).toBeAttached()
     await page.waitForTimeout(300)
 
     const reload = page.waitForResponse(r => isHomeList(r.url(), r.request().method()))

@@ -123,7 +123,7 @@ for (const t of TAPS) {
     await card.waitFor()
     await card.scrollIntoViewIfNeeded()
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
+    await page.waitForTimeout(Number(process.env.TAP_WAIT || 500))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     const row = await page.evaluate(tapAndTime, { tap: t.tap, to: t.to })

@@ -6,8 +6,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // what the home tab's first screen needs at start; everything else comes in lazily
-const BUDGET_JS = 64 * 1024
-const BUDGET_CSS = 10 * 1024
+const BUDGET_JS = 58 * 1024
+const BUDGET_CSS = 8 * 1024
 const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 

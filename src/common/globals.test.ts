@@ -6,7 +6,6 @@ import { $outerHref } from '@/utils/linkRouter'
 import { $formatDateTime, formatDate } from '@/utils/dates'
 import { installGlobals } from './globals'
 
-vi.mock('@/api/http', () => ({ request: vi.fn() }))
 
 describe('installGlobals', () => {
   it('should put the helpers and values on every component', () => {
@@ -23,5 +22,21 @@ describe('installGlobals', () => {
     expect(g.$websiteUrl).toBe($websiteUrl)
     expect(typeof g.$isLogin).toBe('function')
     expect(typeof g.$getCurDate()).toBe('number')
+  })
+
+  it('should put the date helpers on the app once the code of a page other than the home has come', async () => {
+    vi.resetModules()
+    const fresh = await import('./globals')
+    const early = createApp({})
+    fresh.installGlobals(early)
+    expect(early.config.globalProperties.$format).toBeUndefined()
+    expect(early.config.globalProperties.$outerHref).toBeTypeOf('function')
+    await import('@/config/tabLoaders')
+    const dates = await import('@/utils/dates')
+    expect(early.config.globalProperties.$format).toBe(dates.formatDate)
+    expect(early.config.globalProperties.$formatDateTime).toBe(dates.$formatDateTime)
+    const later = createApp({})
+    fresh.installGlobals(later)
+    expect(later.config.globalProperties.$getCurDate).toBe(dates.$getCurDate)
   })
 })

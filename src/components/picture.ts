@@ -17,3 +17,16 @@ export function onPictureError(event: Event): void {
   const img = event.target as HTMLImageElement
   if (!img.src.endsWith(NO_IMAGE)) img.src = NO_IMAGE
 }
+
+/**
+ * Starts fetching a picture that is about to be drawn, before the components that
+ * draw it are built, so it is in by the frame that first shows them. The `<img>` of
+ * the same address is then served from the browser's memory cache.
+ */
+export function fetchPictureAhead(url: unknown): void {
+  const src = safeImageUrl(url)
+  if (!src || typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = src
+}

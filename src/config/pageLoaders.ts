@@ -21,10 +21,24 @@ async function loaderOf(route: string): Promise<PageLoader | null> {
   return (pageTable() ?? await loadPageTable()).pageLoader(route)
 }
 
+/** the components that have come in, by route: null for a route not built yet */
+const loaded = new Map<string, Component | null>()
+
 /** A page's component; null for a route whose page is not built yet (the placeholder stands in). */
 export async function loadPageComponent(route: string): Promise<Component | null> {
   const load = await loaderOf(route)
-  return load ? (await load()).default : null
+  const component = load ? (await load()).default : null
+  loaded.set(route, component)
+  return component
+}
+
+/**
+ * The component of a page whose code has come in (warmed, or opened before), at once;
+ * undefined while it has to be fetched. Even a module already here resolves a dynamic
+ * import only in a later task, which let the browser paint an empty page in between.
+ */
+export function loadedPageComponent(route: string): Component | null | undefined {
+  return route === FIRST_PAGE ? HomePage : loaded.get(route)
 }
 
 /** Fetches a page's code ahead of need (the router's page warmer): the table too if it is not here. */

@@ -3,6 +3,8 @@
  * entry does not carry the lists of files each of those pages preloads. The tab bar
  * warms it with the tabs once the app is idle after start.
  */
+// every page drawn after the home comes through here: the date globals come with it
+import '@/common/dateGlobals'
 import type { PageLoader } from './pageTypes'
 
 export const TAB_LOADERS: Readonly<Record<string, PageLoader>> = {

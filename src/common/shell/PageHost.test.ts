@@ -32,8 +32,11 @@ vi.mock('@/platform/keyboard', () => ({
   },
 }))
 
+// routes whose code counts as already here
+const warm = vi.hoisted(() => ({ routes: new Set<string>() }))
 vi.mock('@/config/pageLoaders', () => ({
   loadPageComponent: () => Promise.resolve(TestPage),
+  loadedPageComponent: (route: string) => (warm.routes.has(route) ? TestPage : undefined),
 }))
 
 const Shell = defineComponent({
@@ -59,7 +62,30 @@ async function settle(): Promise<void> {
 describe('page lifecycle', () => {
   beforeEach(() => {
     log.length = 0
+    warm.routes.clear()
     resetRouterForTests()
+  })
+
+  it('builds a page whose code is here before the browser can paint, and waits for one whose code is not', async () => {
+    mount(Shell)
+    await settle()
+    log.length = 0
+    warm.routes.add('pages/goodsDetail/goodsDetail')
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await nextTick()
+    // no task has run since the tap: the page is up in the tap's own task
+    expect(log).toEqual(['hide page', 'load goods5 {"id":"5"}', 'show goods5'])
+    log.length = 0
+    await pushPage('/pages/goodsDetail/goodsDetail?id=6')
+    await nextTick()
+    expect(log).toEqual(['hide goods5', 'load goods6 {"id":"6"}', 'show goods6'])
+    warm.routes.clear()
+    log.length = 0
+    await pushPage('/pages/goodsDetail/goodsDetail?id=7')
+    await nextTick()
+    expect(log).toEqual(['hide goods6'])
+    await settle()
+    expect(log).toEqual(['hide goods6', 'load goods7 {"id":"7"}', 'show goods7'])
   })
 
   it('runs load then show, hides a covered page and unloads a closed one', async () => {
@@ -123,6 +149,9 @@ describe('page lifecycle', () => {
   it('wraps in pull-down refresh only the pages the table asks it for', async () => {
     const w = mount(Shell)
     await settle()
+    // the home was drawn before the pull-down box came, and moved into it, not built again
+    expect(w.find('[data-route="pages/index/index"] .van-pull-refresh__track .test-page').exists()).toBe(true)
+    expect(log).toEqual(['load page {}', 'show page'])
     await pushPage('/pages/shop/shop')
     await settle()
     expect(w.find('[data-route="pages/index/index"] .van-pull-refresh').exists()).toBe(true)

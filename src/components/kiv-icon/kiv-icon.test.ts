@@ -21,6 +21,8 @@ describe('kiv-icon', () => {
   it('should draw the glyph, and nothing for an unusable name', () => {
     const w = mount(KivIcon, { props: { name: 'icon-cart-alt', size: 20, color: '#999' } })
     expect(w.classes()).toEqual(expect.arrayContaining(['van-icon', 'van-icon-shopping-cart-o', 'kiv-icon']))
+    expect(w.attributes('style')).toBe('color: #999; font-size: 20px;')
+    expect(mount(KivIcon, { props: { name: 'home', size: '1em' } }).attributes('style')).toBe('font-size: 1em;')
     expect(mount(KivIcon, { props: { name: '/x.png' } }).find('img').exists()).toBe(false)
   })
 })

@@ -6,7 +6,15 @@ import KivSlide from './kiv-slide.vue'
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
 
 const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, img: `/p/${id}.png`, desc: '', url: '', appPage: '', goods_img: '', ...fields })
-const mountSlide = (settings: Record<string, unknown>) => mount(KivSlide, { props: { module: settings, modulesIndex: 0, preview: false, shopId: 0 } })
+const mountSlide = (settings: Record<string, unknown>, modulesIndex = 0) => mount(KivSlide, { props: { module: settings, modulesIndex, preview: false, shopId: 0 } })
+
+/** Mounts a carousel and lets its first picture come, so that Vant's carousel takes over. */
+async function mountCarousel(settings: Record<string, unknown>, modulesIndex = 0) {
+  const w = mountSlide(settings, modulesIndex)
+  await w.find('.slide-swipe__img').trigger('load')
+  await vi.waitFor(() => expect(w.findAll('.slide-swipe__item')).toHaveLength((settings.list as unknown[]).length))
+  return w
+}
 
 /** Pretends the picture finished loading with the given natural size. */
 async function load(img: Element, width: number, height: number): Promise<void> {
@@ -52,8 +60,25 @@ describe('kiv-slide', () => {
     expect(items[1]!.find('.slide-stack__desc').exists()).toBe(true)
   })
 
-  it('takes the carousel height from the picture that loaded last', async () => {
+  it('draws the first slide plainly until its picture has come, then the whole carousel', async () => {
+    const w = mountSlide({ list: [item(1, { desc: '甲', url: 'https://x.example.com' }), item(2)] })
+    expect(w.findAll('.slide-swipe__img').map(i => i.attributes('src'))).toEqual(['/p/1.png'])
+    expect(w.find('.slide-swipe__desc').text()).toBe('甲')
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(2)
+    await w.find('.slide-swipe__item').trigger('click')
+    expect(vi.mocked($outerHref)).toHaveBeenCalledTimes(1)
+    await w.find('.slide-swipe__img').trigger('load')
+    await vi.waitFor(() => expect(w.findAll('.slide-swipe__img').map(i => i.attributes('src'))).toEqual(['/p/1.png', '/p/2.png']))
+  })
+
+  it('brings the carousel in at once when a finger lands on the first slide', async () => {
     const w = mountSlide({ list: [item(1), item(2)] })
+    await w.find('.slide-swipe').trigger('pointerdown')
+    await vi.waitFor(() => expect(w.findAll('.slide-swipe__item')).toHaveLength(2))
+  })
+
+  it('takes the carousel height from the picture that loaded last', async () => {
+    const w = await mountCarousel({ list: [item(1), item(2)] })
     const swipe = w.find('.slide-swipe').element as HTMLElement
     Object.defineProperty(swipe, 'clientWidth', { value: 375, configurable: true })
     expect(swipe.style.height).toBe('')
@@ -67,10 +92,12 @@ describe('kiv-slide', () => {
     expect(swipe.style.height).toBe('250px')
   })
 
-  it('loads the first picture at once on the first screen only; the others wait', () => {
+  it('loads the first picture at once on the first screen only; the others wait', async () => {
     const list = [item(1), item(2)]
-    const top = mount(KivSlide, { props: { module: { list }, modulesIndex: 1 } }).findAll('img')
-    const low = mount(KivSlide, { props: { module: { list }, modulesIndex: 9 } }).findAll('img')
+    expect(mountSlide({ list }, 1).find('img').attributes('loading')).toBe('eager')
+    expect(mountSlide({ list }, 9).find('img').attributes('loading')).toBe('lazy')
+    const top = (await mountCarousel({ list }, 1)).findAll('img')
+    const low = (await mountCarousel({ list }, 9)).findAll('img')
     expect(top.map(i => i.attributes('loading'))).toEqual(['eager', 'lazy'])
     expect(low.map(i => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
   })
@@ -93,7 +120,7 @@ describe('kiv-slide', () => {
   })
 
   it('opens a tapped picture by the builder rule', async () => {
-    const w = mountSlide({ list: [item(1, { appPage: '/pages/cart/cart', url: 'https://x.example.com' }), item(2, { url: 'https://x.example.com/2' })] })
+    const w = await mountCarousel({ list: [item(1, { appPage: '/pages/cart/cart', url: 'https://x.example.com' }), item(2, { url: 'https://x.example.com/2' })] })
     const pages = w.findAll('.slide-swipe__item')
     await pages[0]!.trigger('click')
     await pages[1]!.trigger('click')

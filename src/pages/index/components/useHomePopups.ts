@@ -3,31 +3,19 @@
  * version check, which runs whenever a newest-version record arrives (also one
  * that another page asked for); the share-picture popup opens from the service float.
  * The flags live as long as the page, so a popup left open is there on return.
+ * The rules and the popups' actions are in homePopupActions.ts, fetched when first needed.
  */
 import { ref, watch } from 'vue'
 import { sharePictureUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { pageUrl, pushPage } from '@/platform/router'
-import { getStorageSync, setStorage } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { setStorage } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
-import { isRecord } from '@/types/api'
+import { loadOnce } from '@/utils/loadOnce'
 import { logFailure } from '@/utils/log'
-import { WEB_VIEW } from '@/utils/linkRouter'
-import { bonusShouldOpen } from './homeRules'
-import { versionOutcome } from './versionCheck'
 
 export type PopupKind = 'bonus' | 'version' | 'customer'
 
-/** A download address the web-view page may open: http(s) only. */
-function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null
-  try {
-    const url = new URL(value.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  }
-  catch { return null }
-}
+const loadActions = loadOnce(() => import('./homePopupActions'))
 
 export function useHomePopups() {
   const common = useCommonStore()
@@ -38,31 +26,33 @@ export function useHomePopups() {
   // the red-packet step has been reached; the campaign record may still be on its way
   let bonusStep = false
 
+  /** Runs `fn` with the actions' code; records are handled in the order they came. */
+  function withActions(what: string, fn: (actions: typeof import('./homePopupActions')) => void): void {
+    loadActions().then(fn).catch(err => logFailure(what, err))
+  }
+
   function openBonusIfDue(): void {
-    if (bonusShouldOpen(getStorageSync(STORAGE_KEYS.bonusShow), common.bonusData)) bonusShow.value = true
+    withActions('red packet', ({ bonusDue }) => {
+      if (bonusDue(common.bonusData)) bonusShow.value = true
+    })
   }
 
   watch(() => common.versionData, (versionData) => {
-    const outcome = versionOutcome(getStorageSync(STORAGE_KEYS.wgtinfo), versionData)
-    if (outcome === 'update') {
-      versionShow.value = true
-    }
-    else if (outcome === 'bonus') {
-      bonusStep = true
-      openBonusIfDue()
-    }
+    withActions('update check', ({ outcomeOf }) => {
+      const outcome = outcomeOf(versionData)
+      if (outcome === 'update') {
+        versionShow.value = true
+      }
+      else if (outcome === 'bonus') {
+        bonusStep = true
+        openBonusIfDue()
+      }
+    })
   })
   watch(() => common.bonusData, () => { if (bonusStep) openBonusIfDue() })
 
-  /** Opens the download address in the web-view page; the popup stays open behind it. */
   function updateAppStore(): void {
-    const content: unknown = common.versionData.content
-    const url = webAddress(isRecord(content) ? content.download_url : undefined)
-    if (!url) {
-      logFailure('update: download address is not a web address')
-      return
-    }
-    pushPage(pageUrl(WEB_VIEW, { url, isDirect: 'true' })).catch(() => {})
+    withActions('update', ({ openDownload }) => openDownload(common.versionData))
   }
 
   function handelClose(kind: PopupKind): void {
@@ -82,22 +72,12 @@ export function useHomePopups() {
     customerShow.value = true
   }
 
-  /** Saves the share picture to the album; a failure leaves the popup as it is. */
   async function operator(): Promise<void> {
-    let file = ''
-    let media: typeof import('@/platform/media') | undefined
     try {
-      // the album's code comes with the first save, not with the home
-      media = await import('@/platform/media')
-      file = await media.downloadFile(imgShare)
-      await media.saveImageToAlbum(file)
-      toast({ title: '图片保存成功', icon: 'none', duration: 2200 })
+      await (await loadActions()).saveSharePicture()
     }
     catch (err) {
       logFailure('save share picture', err)
-    }
-    finally {
-      if (file) media?.releaseImage(file)
     }
   }
 
