@@ -75,7 +75,8 @@ test.describe('the home\'s first screen before the app code', () => {
     const banner = page.locator('.kiv-slide .slide-swipe__img').first()
     await expect(banner).toBeVisible()
     await expect(copy).toHaveCount(0)
-    expect(await banner.boundingBox()).toEqual(before)
+    // polled: the carousel takes the plain first slide's place once its picture is painted
+    await expect.poll(() => banner.boundingBox()).toEqual(before)
     expect(await page.locator('.kiv-search .search-field').boundingBox()).toEqual(fieldBefore)
     // the same picture, fetched once
     expect(await banner.getAttribute('src')).toBe(new URL(banners[0]!).pathname + new URL(banners[0]!).search)

@@ -47,7 +47,10 @@ test('a guest who leaves the sign-in modal with the back button is asked again a
 })
 
 test('a home list that never answers gives way to the failure text instead of a lasting cover', async ({ page, context, baseURL }) => {
-  await prepare(page, context, baseURL!)
+  // the stored shop configuration passes the consent test: the launch road's own request
+  // for it cannot answer in time on a clock that jumps
+  const config = await (await page.request.get('/api/v4/shop/config')).json() as { data: unknown }
+  await prepare(page, context, baseURL!, { configData: config.data })
   // the list call (also the early one from index.html) hangs for good
   await page.route('**/api/v4/visual/view', () => {})
   await page.clock.install()
@@ -57,9 +60,14 @@ test('a home list that never answers gives way to the failure text instead of a 
   await page.clock.fastForward('00:14')
   await expect(cover).toBeVisible()
   // the app's code may start up to a second after the page (it waits for a first screen
-  // that never comes), and its own request's 15 s run from there
-  await page.clock.fastForward('00:03')
-  await expect(page.getByText('页面加载失败，请检查网络后下拉刷新')).toBeVisible()
+  // that never comes), and its own request's 15 s run from there: a second at a time,
+  // the failure text comes within a few more seconds
+  const failure = page.getByText('页面加载失败，请检查网络后下拉刷新')
+  for (let s = 0; s < 5 && !(await failure.isVisible()); s++) {
+    await page.clock.fastForward('00:01')
+    await page.waitForTimeout(100)
+  }
+  await expect(failure).toBeVisible()
   await expect(cover).toBeHidden()
 })
 

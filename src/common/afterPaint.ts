@@ -33,3 +33,17 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `fn` once the browser has nothing else to do (the first cards' pictures are
+ * being decoded and painted meanwhile), and after `timeoutMs` at the latest. The
+ * returned function cancels a run not made yet.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: timeoutMs })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(fn, Math.min(timeoutMs, 200))
+  return () => clearTimeout(timer)
+}

@@ -5,14 +5,9 @@
  * instead of fetching and running its chunks while the shopper waits. Once per route.
  */
 import { warmPage } from '@/platform/router'
-import { afterNextPaint } from './afterPaint'
+import { afterNextPaint, whenIdle } from './afterPaint'
 
 const asked = new Set<string>()
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 200)
-}
 
 /** offline, or the shopper asked to spare data: only a finger on a card fetches a page ahead */
 function mayFetchAhead(): boolean {
@@ -28,5 +23,5 @@ export function warmWhenIdle(url: string): void {
   afterNextPaint(() => whenIdle(() => {
     if (mayFetchAhead()) warmPage(route)
     else asked.delete(route)
-  }))
+  }, 2000))
 }

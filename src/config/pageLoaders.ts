@@ -43,5 +43,6 @@ export function loadedPageComponent(route: string): Component | null | undefined
 
 /** Fetches a page's code ahead of need (the router's page warmer): the table too if it is not here. */
 export function warmPageCode(route: string): void {
+  if (loadedPageComponent(route) !== undefined) return
   void loadPageComponent(route).catch(() => {})
 }

@@ -79,8 +79,13 @@ function safeAreaTop(): number {
  * The device and its screen. Each field is read when asked for: the window's size and
  * the status bar lay out the page being built, and most callers want one field only.
  */
+let browserWho: { ua: string, model: string, platform: string } | null = null
+
 export function getSystemInfo(): SystemInfo {
-  const who = nativeModel ?? browserModel(typeof navigator !== 'undefined' ? navigator.userAgent : '')
+  // every title bar asks: the user agent is read through once per text
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  if (browserWho?.ua !== ua) browserWho = { ua, ...browserModel(ua) }
+  const who = nativeModel ?? browserWho
   return {
     model: who.model,
     platform: who.platform,
