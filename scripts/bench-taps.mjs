@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart]
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart] [--wait 2500]
 // Per tap, measured in the page: from the click to the end of the frame that paints the new page's
 // first content (the shop home's first module with its cover lifted, the goods detail's
 // first gallery picture and price band, the goods list's first card, the cart's first
@@ -10,6 +10,10 @@
 // which at least one of them was under way; what is left is the page's own work plus the
 // browser's hand-over, both slowed by the CPU throttle.
 // Aims: the shop home painted within 300 ms of the tap; the others' own work under 100 ms.
+// The tap comes --wait ms after the network has been idle: the tab bar warms the other tabs'
+// code 1.5 s after start, which would otherwise run inside the tap. Each run also times a
+// fixed piece of script and DOM work under the same throttle ("machine check"): on a shared
+// machine it tells a slow moment from a slow page.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 
@@ -22,6 +26,7 @@ const base = opt('base', 'http://127.0.0.1:4184')
 const runs = Math.max(1, Number(opt('runs', 5)))
 const throttle = Number(opt('throttle', 4))
 const only = opt('only', '')
+const wait = Number(opt('wait', 2500))
 
 const SHOP_HOME = { route: 'pages/shop/shopHome/shopHome', content: '.kiv-module-list > *', cover: '.kiv-loading' }
 const GOODS_DETAIL = { route: 'pages/goodsDetail/goodsDetail', content: '.price-band__price', picture: '.goods-gallery img' }
@@ -100,6 +105,24 @@ function tapAndTime({ tap, to }) {
   })
 }
 
+/** A fixed piece of work: a script loop, then 400 boxes built, laid out and removed. */
+function machineCheck() {
+  const start = performance.now()
+  let x = 0
+  for (let i = 0; i < 1e6; i++) x += Math.sqrt(i)
+  const box = document.createElement('div')
+  for (let i = 0; i < 400; i++) {
+    const el = document.createElement('div')
+    el.textContent = `box ${i} ${x > 0 ? '' : '-'}`
+    el.style.padding = `${i % 5}px`
+    box.appendChild(el)
+  }
+  document.body.appendChild(box)
+  void box.offsetHeight
+  box.remove()
+  return performance.now() - start
+}
+
 const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0
 const fmt = n => `${n.toFixed(0).padStart(5)} ms`
 let missed = false
@@ -123,11 +146,12 @@ for (const t of TAPS) {
     await card.waitFor()
     await card.scrollIntoViewIfNeeded()
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(Number(process.env.TAP_WAIT || 500))
+    await page.waitForTimeout(wait)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    const check = await page.evaluate(machineCheck)
     const row = await page.evaluate(tapAndTime, { tap: t.tap, to: t.to })
-    if (row) rows.push(row)
+    if (row) rows.push({ ...row, check })
     await context.close()
   }
   const col = key => rows.map(r => r[key])
@@ -135,7 +159,8 @@ for (const t of TAPS) {
   console.log(`  tap → first content painted       median ${fmt(median(col('total')))}   all ${col('total').map(n => n.toFixed(0)).join(', ')}`)
   console.log(`  demo mall replies (under way)     median ${fmt(median(col('mall')))}`)
   console.log(`  page chunks fetched after the tap median ${fmt(median(col('chunks')))}`)
-  console.log(`  the rest (page and browser)       median ${fmt(median(col('own')))}`)
+  console.log(`  the rest (page and browser)       median ${fmt(median(col('own')))}   all ${col('own').map(n => n.toFixed(0)).join(', ')}`)
+  console.log(`  machine check (fixed work)        median ${fmt(median(col('check')))}`)
   const within = rows.length === runs && (t.aim.total === undefined || median(col('total')) < t.aim.total)
     && (t.aim.own === undefined || median(col('own')) < t.aim.own)
   if (!within) missed = true
