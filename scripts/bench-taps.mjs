@@ -149,8 +149,9 @@ for (const t of TAPS) {
     await page.waitForTimeout(wait)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-    const check = await page.evaluate(machineCheck)
     const row = await page.evaluate(tapAndTime, { tap: t.tap, to: t.to })
+    // after the tap, so that its garbage is not collected during one
+    const check = await page.evaluate(machineCheck)
     if (row) rows.push({ ...row, check })
     await context.close()
   }
