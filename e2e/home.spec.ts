@@ -61,6 +61,22 @@ test.describe('home tab', () => {
     expect(routeOf(page)).toBe('pages/index/index')
   })
 
+  test('is drawn without the pull-down code when its fetch is refused, and gets it at the next touch', async ({ page }) => {
+    let refuse = true
+    await page.route(/\/assets\/pullRefresh-[\w-]+\.js$/, route => (refuse ? route.abort() : route.continue()))
+    await page.goto('/')
+    await expect(page.locator('.kiv-slide .slide-swipe__img').first()).toBeVisible()
+    await expect(page.locator('.kiv-product').first()).toBeVisible()
+    const host = page.locator('[data-route="pages/index/index"]')
+    await page.waitForTimeout(500)
+    await expect(host.locator('.van-pull-refresh')).toHaveCount(0)
+    refuse = false
+    await host.locator('.page-host__refresh').dispatchEvent('touchstart')
+    await expect(host.locator('.van-pull-refresh .home')).toBeAttached()
+    // the home was moved, not built again: its modules are still there
+    await expect(host.locator('.kiv-product').first()).toBeVisible()
+  })
+
   test('opens the goods detail of a product card', async ({ page }) => {
     const reply = page.waitForResponse(r => isHomeList(r.url(), r.request().method()))
     await page.goto('/')
