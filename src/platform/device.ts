@@ -75,12 +75,13 @@ function safeAreaTop(): number {
   return px
 }
 
+/** the model read from the user agent, with the text it was read from */
+let browserWho: { ua: string, model: string, platform: string } | null = null
+
 /**
  * The device and its screen. Each field is read when asked for: the window's size and
  * the status bar lay out the page being built, and most callers want one field only.
  */
-let browserWho: { ua: string, model: string, platform: string } | null = null
-
 export function getSystemInfo(): SystemInfo {
   // every title bar asks: the user agent is read through once per text
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
