@@ -23,10 +23,16 @@ async function chooseLevel(page: Page, level: string, option: string) {
 
 test('a product card of the home page opens its goods with gallery, price and title', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
+  // the page's code, fetched ahead while the home is idle, sends the goods' record as the
+  // card is tapped: the page built next takes that reply up rather than asking again
+  const warmed = page.waitForResponse(r => /\/goodsDetail-[\w-]+\.js$/.test(r.url()))
   await page.goto('/')
   const card = page.locator('.kiv-product .product-card').first()
   await card.scrollIntoViewIfNeeded()
   const name = (await card.locator('.product-card__name').textContent())!.trim()
+  await warmed
+  const asked: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/api/v4/goods/show')) asked.push(r.url()) })
   await card.click()
   await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
 
@@ -35,6 +41,8 @@ test('a product card of the home page opens its goods with gallery, price and ti
   await expect(page.locator('.goods-title__name')).toHaveText(name)
   await expect(page.locator('.price-band__price')).toContainText('¥')
   await expect(page.getByRole('tab', { name: '商品', exact: true })).toHaveAttribute('aria-selected', 'true')
+
+  expect(asked).toHaveLength(1)
 
   // "详情" brings the description to the top of the scroll area
   await page.getByRole('tab', { name: '详情', exact: true }).click()
@@ -81,6 +89,24 @@ test('a goods on a flash sale hands itself on to the flash-sale page', async ({ 
   expect(new URL(page.url()).hash).toContain('id=1&tomorrow=0&delta=2')
   // replaced, not pushed: back does not land on the goods page
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2)
+})
+
+test('back while a tapped goods is still coming leaves the home on screen and usable', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await demoDelays(context, baseURL!, { goodsDetailDelay: 2500 })
+  await page.goto('/')
+  const card = page.locator('.kiv-product .product-card').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  await expect(card).toBeVisible()
+  // nothing is left over the home that would take its taps
+  await expect(page.locator('.app-shell__shield')).toHaveCount(0)
+  await demoDelays(context, baseURL!, { goodsDetailDelay: 0 })
+  await card.click()
+  await expect(page.locator('.goods-title__name')).toBeVisible()
 })
 
 test('a slow goods reply keeps the title bar usable; an unknown goods says so instead of a blank page', async ({ page, context, baseURL }) => {

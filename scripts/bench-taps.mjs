@@ -56,7 +56,7 @@ function tapAndTime({ tap, to }) {
   return new Promise((resolve) => {
     const shown = () => {
       const host = [...document.querySelectorAll(`.page-host[data-route="${to.route}"]`)].at(-1)
-      if (!host || host.style.display === 'none') return false
+      if (!host || host.style.display === 'none' || host.classList.contains('page-host--held')) return false
       if (to.cover && host.querySelector(to.cover)) return false
       const el = host.querySelector(to.content)
       if (!el || el.getBoundingClientRect().height === 0) return false

@@ -6,6 +6,7 @@ import { installGlobals } from '@/common/globals'
 import { startLaunch } from '@/common/launchStart'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { initPlatform } from '@/platform'
+import { getSystemInfo } from '@/platform/device'
 import { warmPageCode } from '@/config/pageLoaders'
 import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -36,6 +37,9 @@ async function main(): Promise<void> {
   // the launch code is fetched while the first frame is drawn; its road runs once painted
   void startLaunch(afterPaint)
   afterPaint(preloadPopups)
+  // The status bar inset is read through a style pass. Once the first screen is painted
+  // that pass has almost nothing to do; on a first tap it would style the page being built.
+  afterPaint(() => { void getSystemInfo().statusBarHeight })
 }
 
 void main()

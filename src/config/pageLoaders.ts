@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import HomePage from '@/pages/index/index.vue'
 import { loadOnce } from '@/utils/loadOnce'
 import { loadPageTable, pageTable } from './lazyTable'
-import type { PageLoader } from './pageTypes'
+import type { PageLoader, PageModule } from './pageTypes'
 import { FIRST_PAGE, TAB_PAGES } from './routes'
 
 type TabLoaders = typeof import('./tabLoaders')
@@ -21,15 +21,20 @@ async function loaderOf(route: string): Promise<PageLoader | null> {
   return (pageTable() ?? await loadPageTable()).pageLoader(route)
 }
 
-/** the components that have come in, by route: null for a route not built yet */
-const loaded = new Map<string, Component | null>()
+/** the modules that have come in, by route: null for a route not built yet */
+const loaded = new Map<string, PageModule | null>()
+const HOME_MODULE: PageModule = { default: HomePage }
 
 /** A page's component; null for a route whose page is not built yet (the placeholder stands in). */
 export async function loadPageComponent(route: string): Promise<Component | null> {
+  return (await loadPageModule(route))?.default ?? null
+}
+
+async function loadPageModule(route: string): Promise<PageModule | null> {
   const load = await loaderOf(route)
-  const component = load ? (await load()).default : null
-  loaded.set(route, component)
-  return component
+  const module = load ? await load() : null
+  loaded.set(route, module)
+  return module
 }
 
 /**
@@ -38,11 +43,18 @@ export async function loadPageComponent(route: string): Promise<Component | null
  * import only in a later task, which let the browser paint an empty page in between.
  */
 export function loadedPageComponent(route: string): Component | null | undefined {
-  return route === FIRST_PAGE ? HomePage : loaded.get(route)
+  const module = loadedPageModule(route)
+  return module === undefined ? undefined : module?.default ?? null
+}
+
+/** The module of a page whose code has come in, at once; undefined while it has to be fetched. */
+export function loadedPageModule(route: string): PageModule | null | undefined {
+  return route === FIRST_PAGE ? HOME_MODULE : loaded.get(route)
 }
 
 /** Fetches a page's code ahead of need (the router's page warmer): the table too if it is not here. */
 export function warmPageCode(route: string): void {
   if (loadedPageComponent(route) !== undefined) return
-  void loadPageComponent(route).catch(() => {})
+  // a refused fetch is asked again by the tap itself
+  loadPageModule(route).then(module => module?.prepare?.()).catch(() => {})
 }

@@ -43,4 +43,16 @@ export interface TabBarDef {
   list: readonly TabBarItem[]
 }
 
-export type PageLoader = () => Promise<{ default: Component }>
+/**
+ * A page's module. `prepare`, when a page has it, is run once when the page's code is
+ * fetched ahead of a tap (the stores it opens with are made then, not on the tap).
+ * `prefetch`, when it has it, is run with the query as the page is opened, before it is
+ * built: its first request goes out then, and the page built next takes it up.
+ */
+export interface PageModule {
+  default: Component
+  prepare?: () => void
+  prefetch?: (query: Record<string, string>) => void
+}
+
+export type PageLoader = () => Promise<PageModule>

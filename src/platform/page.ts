@@ -34,6 +34,20 @@ export const onReachBottom = (fn: () => unknown): void => register('reachBottom'
 export const onShareAppMessage = (fn: () => unknown): void => register('shareAppMessage', fn)
 export const onNavigationBarButtonTap = (fn: (tap: NavigationButtonTap) => unknown): void => register('navigationBarButtonTap', fn)
 
+/**
+ * For a page whose first screen comes with its first reply: called in its setup, it keeps
+ * the page that was on screen up until the returned function is called once that content
+ * is in the page (or the reply failed), so that both appear in one frame. The page host
+ * ends the hold anyway a short while after the tap, and the page then shows its cover.
+ * Outside a page that is being opened it does nothing.
+ */
+export function holdFirstPaint(): () => void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!ctx || !ctx.holding.value) return () => {}
+  ctx.holdsForContent = true
+  return () => { ctx.holding.value = false }
+}
+
 /** The page this component belongs to (inside a page), for its own stop/title calls. */
 export function usePage() {
   const ctx = inject(PAGE_CONTEXT, null)

@@ -21,6 +21,14 @@ export interface PageContext {
   active: boolean
   /** the entry left the stack */
   closed: boolean
+  /**
+   * Opened but not drawn yet: the page that was on screen stays there until this page's
+   * code, or its first content, is in (or a short while has passed), so that a tap goes
+   * straight to the new page with what it shows rather than through an empty frame of it.
+   */
+  holding: Ref<boolean>
+  /** the page ends the hold itself, once its first content is in */
+  holdsForContent: boolean
 }
 
 export function createPageContext(def: PageDef, query: Record<string, string>): PageContext {
@@ -42,6 +50,8 @@ export function createPageContext(def: PageDef, query: Record<string, string>): 
     loaded: false,
     active: false,
     closed: false,
+    holding: ref(true),
+    holdsForContent: false,
   }
 }
 

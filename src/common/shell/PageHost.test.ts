@@ -1,10 +1,11 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { computed, defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPageTable, resetPageTableForTests } from '@/config/lazyTable'
-import { onHide, onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, usePage } from '@/platform/page'
-import { currentPages, goBack, livePages, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
+import { holdFirstPaint, onHide, onLoad, onNavigationBarButtonTap, onReachBottom, onShow, onUnload, usePage } from '@/platform/page'
+import { currentPages, goBack, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
 import PageHost from './PageHost.vue'
+import { useScreenPages } from './onScreen'
 
 enableAutoUnmount(afterEach)
 
@@ -32,21 +33,35 @@ vi.mock('@/platform/keyboard', () => ({
   },
 }))
 
-// routes whose code counts as already here
-const warm = vi.hoisted(() => ({ routes: new Set<string>() }))
+/** a page that comes on screen with its first content: the test ends its hold */
+const holdEnds: Array<() => void> = []
+const HeldPage = defineComponent({
+  setup() {
+    const { query } = usePage()
+    holdEnds.push(holdFirstPaint())
+    onLoad(() => log.push(`load held${query.id ?? ''}`))
+    return () => h('div', { class: 'held-page' }, `held${query.id ?? ''}`)
+  },
+})
+
+// routes whose code counts as already here; `held` pages hold for their content
+const warm = vi.hoisted(() => ({ routes: new Set<string>(), held: false }))
 vi.mock('@/config/pageLoaders', () => ({
-  loadPageComponent: () => Promise.resolve(TestPage),
-  loadedPageComponent: (route: string) => (warm.routes.has(route) ? TestPage : undefined),
+  loadPageComponent: () => Promise.resolve(warm.held ? HeldPage : TestPage),
+  loadedPageModule: (route: string) => (warm.routes.has(route)
+    ? { default: warm.held ? HeldPage : TestPage, prefetch: (q: Record<string, string>) => log.push(`prefetch ${JSON.stringify(q)}`) }
+    : undefined),
 }))
 
 const Shell = defineComponent({
   setup() {
-    const top = computed(() => currentPages().at(-1))
-    return () => livePages().map(entry => h(PageHost, {
+    const { pages, top, shown, canBack } = useScreenPages()
+    return () => pages.value.map(entry => h(PageHost, {
       key: entry.id,
       entry,
       active: entry === top.value,
-      canBack: currentPages().length > 1,
+      shown: entry === shown.value,
+      canBack: canBack(entry),
       withTabBar: false,
     }))
   },
@@ -63,6 +78,8 @@ describe('page lifecycle', () => {
   beforeEach(() => {
     log.length = 0
     warm.routes.clear()
+    warm.held = false
+    holdEnds.length = 0
     resetRouterForTests()
   })
 
@@ -73,12 +90,13 @@ describe('page lifecycle', () => {
     warm.routes.add('pages/goodsDetail/goodsDetail')
     await pushPage('/pages/goodsDetail/goodsDetail?id=5')
     await nextTick()
-    // no task has run since the tap: the page is up in the tap's own task
-    expect(log).toEqual(['hide page', 'load goods5 {"id":"5"}', 'show goods5'])
+    // no task has run since the tap: the page is up in the tap's own task, its first
+    // request sent before it was built
+    expect(log).toEqual(['prefetch {"id":"5"}', 'hide page', 'load goods5 {"id":"5"}', 'show goods5'])
     log.length = 0
     await pushPage('/pages/goodsDetail/goodsDetail?id=6')
     await nextTick()
-    expect(log).toEqual(['hide goods5', 'load goods6 {"id":"6"}', 'show goods6'])
+    expect(log).toEqual(['prefetch {"id":"6"}', 'hide goods5', 'load goods6 {"id":"6"}', 'show goods6'])
     warm.routes.clear()
     log.length = 0
     await pushPage('/pages/goodsDetail/goodsDetail?id=7')
@@ -203,5 +221,92 @@ describe('page lifecycle', () => {
       resetPageTableForTests()
       await loadPageTable()
     }
+  })
+})
+
+/** the routes of the pages on screen: shown, and not held */
+function onScreen(w: ReturnType<typeof mount>): string[] {
+  return w.findAll('.page-host')
+    .filter(host => (host.element as HTMLElement).style.display !== 'none' && !host.classes('page-host--held'))
+    .map(host => `${host.attributes('data-route')} ${host.text()}`)
+}
+
+describe('a page opened over another', () => {
+  beforeEach(() => {
+    log.length = 0
+    warm.routes.clear()
+    warm.held = false
+    holdEnds.length = 0
+    resetRouterForTests()
+  })
+
+  it('comes on screen with its first content; the page under it stays until then, behind a shield', async () => {
+    const w = mount(Shell)
+    await settle()
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+    warm.held = true
+    warm.routes.add('pages/goodsDetail/goodsDetail')
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await settle()
+    // built and loaded, but the home stays on screen
+    expect(log).toContain('load held5')
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+    holdEnds[0]!()
+    await nextTick()
+    expect(onScreen(w)).toEqual(['pages/goodsDetail/goodsDetail held5'])
+  })
+
+  it('comes on screen as soon as its code is in when it does not wait for content', async () => {
+    const w = mount(Shell)
+    await settle()
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await nextTick()
+    // its code is not here yet: the home stays rather than an empty page
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+    await settle()
+    expect(onScreen(w)).toEqual(['pages/goodsDetail/goodsDetail goods5'])
+  })
+
+  it('comes on screen after a short while when its content does not come, and not held again later', async () => {
+    const w = mount(Shell)
+    await settle()
+    warm.held = true
+    warm.routes.add('pages/goodsDetail/goodsDetail')
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await settle()
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+    // the real clock: the hold ends by itself
+    await new Promise(r => setTimeout(r, 400))
+    await nextTick()
+    expect(onScreen(w)).toEqual(['pages/goodsDetail/goodsDetail held5'])
+    holdEnds[0]!()
+    await nextTick()
+    expect(onScreen(w)).toEqual(['pages/goodsDetail/goodsDetail held5'])
+  })
+
+  it('leaves the page under it on screen and on top when the shopper goes back during the hold', async () => {
+    const w = mount(Shell)
+    await settle()
+    warm.held = true
+    warm.routes.add('pages/goodsDetail/goodsDetail')
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await settle()
+    goBack()
+    await settle()
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+    expect(currentPages().map(p => p.route)).toEqual(['pages/index/index'])
+    // its hold ending later changes nothing
+    holdEnds[0]!()
+    await new Promise(r => setTimeout(r, 400))
+    await nextTick()
+    expect(onScreen(w)).toEqual(['pages/index/index page'])
+  })
+
+  it('shows the first page at once, as nothing stands under it', async () => {
+    warm.held = true
+    warm.routes.add('pages/index/index')
+    const w = mount(Shell)
+    await settle()
+    expect(onScreen(w)).toEqual(['pages/index/index held'])
   })
 })

@@ -17,7 +17,7 @@ import { openDiscoverSearch } from '@/composables/useDiscoverTab'
 import { usePagedList } from '@/composables/usePagedList'
 import { LOAD_FAILED_MESSAGE, usePageLoading } from '@/composables/usePageLoading'
 import { getSystemInfo } from '@/platform/device'
-import { onHide, onLoad, onReachBottom, onShow } from '@/platform/page'
+import { holdFirstPaint, onHide, onLoad, onReachBottom, onShow } from '@/platform/page'
 import { replyList, wasApplied } from '@/store/helpers'
 import type { ApiReply } from '@/types/api'
 import type { GoodsSummary } from '@/types/records'
@@ -53,6 +53,8 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
   const placeholder = ref(SEARCH_HINT)
   const winHeight = ref(600)
   const { kivLoading, done } = usePageLoading()
+  // the page comes on screen with its first goods, or with what it says in their place
+  const endHold = holdFirstPaint()
   const rows = computed<DrawerRows>(() => toValue(options.rows) ?? ALL_ROWS)
 
   /** the list array that this page's own latest request put into the store */
@@ -120,6 +122,7 @@ export function useGoodsListPage(options: GoodsListPageOptions) {
     }
     finally {
       if (fresh && mine === round) reloading.value = false
+      if (fresh) endHold()
       if (!fresh) appending.value = false
     }
   }

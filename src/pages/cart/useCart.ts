@@ -10,7 +10,7 @@
  */
 import { computed, reactive, watch } from 'vue'
 import { requireLogin } from '@/composables/useLoginGuard'
-import { onHide, onLoad, onPullDownRefresh, onShow, usePage } from '@/platform/page'
+import { holdFirstPaint, onHide, onPullDownRefresh, onShow, usePage } from '@/platform/page'
 import { pageUrl, pushPage, switchTab } from '@/platform/router'
 import { showModal, toast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
@@ -495,13 +495,21 @@ export function useCart() {
     }, PULL_DOWN_WAIT_MS)
   }
 
-  onLoad(() => {
-    goodsGuessHandle()
-  })
+  // the page comes on screen with its lines, or with what it says in their place;
+  // the guess list below them is asked for once they are in
+  const endHold = holdFirstPaint()
+  let guessAsked = false
 
   onShow(() => {
     state.isLogin = $isLogin()
-    void goodsList()
+    const lines = goodsList()
+    if (!guessAsked) {
+      guessAsked = true
+      void lines.finally(() => {
+        endHold()
+        goodsGuessHandle()
+      })
+    }
     state.default = true
     common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
   })

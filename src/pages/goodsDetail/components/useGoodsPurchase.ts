@@ -33,6 +33,7 @@
  * `goodsAttrOper` is shared by every page and may still hold another goods'.
  */
 import { computed, onScopeDispose, type Ref, ref, shallowRef, watch } from 'vue'
+import { afterNextPaint } from '@/common/afterPaint'
 import { onChat } from '@/common/pageMixin'
 import { goodsNumberManage as numberManage, goodsPriceManage as priceManage } from '@/components/goods-detail/goodsDetail'
 import { requireLogin } from '@/composables/useLoginGuard'
@@ -165,7 +166,9 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
   const attr_name = computed(() => chosenText(record.value, num.value))
 
   // Each record of this goods starts at its minimum quantity; each new choice list asks
-  // for its combination at once.
+  // for its combination, a new record's once the frame showing the record's own price
+  // is painted (the first screen does not wait for the request to be sent).
+  let cancelAsk: (() => void) | undefined
   watch([() => goods.goodsInfo, () => goods.goodsAttrInit, options.goodsId], ([info, init]) => {
     if (!sameId(info?.goods_id, options.goodsId())) return
     const newRecord = info !== record.value
@@ -173,8 +176,12 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
     record.value = info
     chosen.value = init
     if (newRecord && count(info.is_minimum) > 0) num.value = minimumOf(info)
-    if (newChoice) void changeAttr()
+    if (!newChoice) return
+    cancelAsk?.()
+    if (newRecord) cancelAsk = afterNextPaint(() => { void changeAttr() })
+    else void changeAttr()
   }, { immediate: true })
+  onScopeDispose(() => cancelAsk?.())
 
   /** Asks for the price, stock and picture of the chosen combination. */
   async function changeAttr(): Promise<void> {
