@@ -9,6 +9,7 @@
  * (the cart itself or a selection), totals only from the latest totals request.
  */
 import { computed, reactive, watch } from 'vue'
+import { afterNextPaint } from '@/common/afterPaint'
 import { requireLogin } from '@/composables/useLoginGuard'
 import { holdFirstPaint, onHide, onPullDownRefresh, onShow, usePage } from '@/platform/page'
 import { pageUrl, pushPage, switchTab } from '@/platform/router'
@@ -171,13 +172,24 @@ export function useCart() {
     if (state.default) {
       state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
       rebuildLocks()
-      void changeDefaultGooods()
+      if (firstList) {
+        // the first screen's lines are drawn before their totals are asked for; the bar
+        // waits for them as it would for the reply
+        state.default = false
+        checkAllOper()
+        afterNextPaint(() => { void changeDefaultGooods() })
+      }
+      else {
+        void changeDefaultGooods()
+      }
     }
     else {
       defaultQueued = true
     }
+    firstList = false
     state.shopStore = list.value.map(shop => [hasPickup(shop)])
   }
+  let firstList = true
 
   /** No cart came: the first load offers to ask again; later, the last cart stays as the server held it. */
   function listFailed(): void {
@@ -507,7 +519,7 @@ export function useCart() {
       guessAsked = true
       void lines.finally(() => {
         endHold()
-        goodsGuessHandle()
+        afterNextPaint(goodsGuessHandle)
       })
     }
     state.default = true

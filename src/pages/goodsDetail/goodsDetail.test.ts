@@ -324,9 +324,13 @@ describe('goods detail', () => {
     expect(top().find('.goods-gallery__video').exists()).toBe(false)
     useCommonStore().mpChecked = true
     await settle()
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     await top().find('.goods-gallery__video').trigger('click')
     await settle()
     expect((top().find('.goods-video').element as HTMLElement).style.display).not.toBe('none')
+    // the player may be built by this very tap: it plays all the same
+    expect(play).toHaveBeenCalledTimes(1)
+    play.mockRestore()
     await top().find('#myVideo').trigger('error')
     expect(showModal).toHaveBeenCalledWith({ content: '视频播放异常', showCancel: false })
     await top().find('.goods-video__close').trigger('click')
