@@ -74,14 +74,16 @@ async function settle(): Promise<void> {
   }
 }
 
+function reset(): void {
+  log.length = 0
+  warm.routes.clear()
+  warm.held = false
+  holdEnds.length = 0
+  resetRouterForTests()
+}
+
 describe('page lifecycle', () => {
-  beforeEach(() => {
-    log.length = 0
-    warm.routes.clear()
-    warm.held = false
-    holdEnds.length = 0
-    resetRouterForTests()
-  })
+  beforeEach(reset)
 
   it('builds a page whose code is here before the browser can paint, and waits for one whose code is not', async () => {
     mount(Shell)
@@ -231,14 +233,19 @@ function onScreen(w: ReturnType<typeof mount>): string[] {
     .map(host => `${host.attributes('data-route')} ${host.text()}`)
 }
 
+/** The home, then a goods page whose code is here and which holds for its content. */
+async function openHeldGoods() {
+  const w = mount(Shell)
+  await settle()
+  warm.held = true
+  warm.routes.add('pages/goodsDetail/goodsDetail')
+  await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+  await settle()
+  return w
+}
+
 describe('a page opened over another', () => {
-  beforeEach(() => {
-    log.length = 0
-    warm.routes.clear()
-    warm.held = false
-    holdEnds.length = 0
-    resetRouterForTests()
-  })
+  beforeEach(reset)
 
   it('comes on screen with its first content; the page under it stays until then, behind a shield', async () => {
     const w = mount(Shell)
@@ -268,12 +275,7 @@ describe('a page opened over another', () => {
   })
 
   it('comes on screen after a short while when its content does not come, and not held again later', async () => {
-    const w = mount(Shell)
-    await settle()
-    warm.held = true
-    warm.routes.add('pages/goodsDetail/goodsDetail')
-    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
-    await settle()
+    const w = await openHeldGoods()
     expect(onScreen(w)).toEqual(['pages/index/index page'])
     // the real clock: the hold ends by itself
     await new Promise(r => setTimeout(r, 400))
@@ -285,12 +287,7 @@ describe('a page opened over another', () => {
   })
 
   it('leaves the page under it on screen and on top when the shopper goes back during the hold', async () => {
-    const w = mount(Shell)
-    await settle()
-    warm.held = true
-    warm.routes.add('pages/goodsDetail/goodsDetail')
-    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
-    await settle()
+    const w = await openHeldGoods()
     goBack()
     await settle()
     expect(onScreen(w)).toEqual(['pages/index/index page'])
