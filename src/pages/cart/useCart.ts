@@ -172,24 +172,13 @@ export function useCart() {
     if (state.default) {
       state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
       rebuildLocks()
-      if (firstList) {
-        // the first screen's lines are drawn before their totals are asked for; the bar
-        // waits for them as it would for the reply
-        state.default = false
-        checkAllOper()
-        afterNextPaint(() => { void changeDefaultGooods() })
-      }
-      else {
-        void changeDefaultGooods()
-      }
+      void changeDefaultGooods()
     }
     else {
       defaultQueued = true
     }
-    firstList = false
     state.shopStore = list.value.map(shop => [hasPickup(shop)])
   }
-  let firstList = true
 
   /** No cart came: the first load offers to ask again; later, the last cart stays as the server held it. */
   function listFailed(): void {
