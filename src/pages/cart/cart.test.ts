@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, resetDb, seedCartLines } from '~mock/db'
 import * as demoCart from '~mock/handlers/cart'
 import { server } from '~mock/node'
@@ -88,6 +88,12 @@ async function dialogWith(text: string): Promise<HTMLElement> {
 }
 
 const route = () => currentPages().at(-1)?.route
+
+// The page's code is transformed once, here, rather than inside the first case's time:
+// on a loaded machine that alone came near the 5 s a case has.
+beforeAll(async () => {
+  await import('./cart.vue')
+}, 30_000)
 
 describe('cart: selection', () => {
   it('should send the whole selection after a line tap, then its totals, and show the server\'s figures', async () => {
