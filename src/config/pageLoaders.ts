@@ -38,23 +38,17 @@ async function loadPageModule(route: string): Promise<PageModule | null> {
 }
 
 /**
- * The component of a page whose code has come in (warmed, or opened before), at once;
+ * The module of a page whose code has come in (warmed, or opened before), at once;
  * undefined while it has to be fetched. Even a module already here resolves a dynamic
  * import only in a later task, which let the browser paint an empty page in between.
  */
-export function loadedPageComponent(route: string): Component | null | undefined {
-  const module = loadedPageModule(route)
-  return module === undefined ? undefined : module?.default ?? null
-}
-
-/** The module of a page whose code has come in, at once; undefined while it has to be fetched. */
 export function loadedPageModule(route: string): PageModule | null | undefined {
   return route === FIRST_PAGE ? HOME_MODULE : loaded.get(route)
 }
 
 /** Fetches a page's code ahead of need (the router's page warmer): the table too if it is not here. */
 export function warmPageCode(route: string): void {
-  if (loadedPageComponent(route) !== undefined) return
+  if (loadedPageModule(route) !== undefined) return
   // a refused fetch is asked again by the tap itself
   loadPageModule(route).then(module => module?.prepare?.()).catch(() => {})
 }
