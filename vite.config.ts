@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHints } from './build/compileHints.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => {
         directoryAsNamespace: false,
       }),
       deferEntry(),
+      compileHints(),
       demo && demoMall(),
       !demo && missingSettings(env),
     ],

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Fails when the entry chunks of the production build exceed their gzip budgets,
-// or when a page other than the home tab was bundled into the entry.
+// when a page other than the home tab was bundled into the entry, or when a chunk
+// lost the mark that has Chrome compile it as it loads (build/compileHints.ts).
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -37,6 +38,11 @@ for (const [key, chunk] of Object.entries(manifest)) {
     console.error(`page ${key} is not a lazy chunk`)
     ok = false
   }
+}
+const unmarked = readdirSync(join(dist, 'assets')).filter(f => f.endsWith('.js') && !readFileSync(join(dist, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+if (unmarked.length > 0) {
+  console.error(`chunks without the compile mark: ${unmarked.join(', ')}`)
+  ok = false
 }
 if (jsSize > BUDGET_JS) { console.error('entry JS is over budget'); ok = false }
 if (cssSize > BUDGET_CSS) { console.error('entry CSS is over budget'); ok = false }
