@@ -7,6 +7,7 @@ import { startLaunch } from '@/common/launchStart'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { initPlatform } from '@/platform'
 import { getSystemInfo } from '@/platform/device'
+import { viewport } from '@/common/viewport'
 import { warmPageCode } from '@/config/pageLoaders'
 import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -37,9 +38,13 @@ async function main(): Promise<void> {
   // the launch code is fetched while the first frame is drawn; its road runs once painted
   void startLaunch(afterPaint)
   afterPaint(preloadPopups)
-  // The status bar inset is read through a style pass. Once the first screen is painted
-  // that pass has almost nothing to do; on a first tap it would style the page being built.
-  afterPaint(() => { void getSystemInfo().statusBarHeight })
+  // The status bar inset and the window's measures are read through a style or layout
+  // pass. Once the first screen is painted that pass has almost nothing to do; on a first
+  // tap it would style and lay out the page being built.
+  afterPaint(() => {
+    void getSystemInfo().statusBarHeight
+    viewport()
+  })
 }
 
 void main()

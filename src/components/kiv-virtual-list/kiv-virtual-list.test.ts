@@ -7,6 +7,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { viewport } from '@/common/viewport'
 import KivVirtualList from './kiv-virtual-list.vue'
 
 interface Card { id: number, h: number }
@@ -64,6 +65,15 @@ async function layout(): Promise<void> {
   await nextTick()
 }
 
+/**
+ * The window's measures are read again after a resize, as a real window's are; the app
+ * takes the new reading once its first screen is painted, before any list is built.
+ */
+function resized(): void {
+  window.dispatchEvent(new Event('resize'))
+  viewport()
+}
+
 beforeEach(() => {
   layoutOn = true
   areaHidden = false
@@ -111,6 +121,7 @@ beforeEach(() => {
   patch(proto, 'offsetParent', {
     get(this: HTMLElement) { return this.classList.contains('kiv-virtual-list') ? this.closest('.area') : null },
   })
+  resized()
 })
 
 afterEach(() => {
@@ -302,6 +313,7 @@ describe('kiv-virtual-list', () => {
 
   it('should draw every card where nothing can be measured', async () => {
     layoutOn = false
+    resized()
     const list = mountList(cards(30), 2)
     await layout()
     expect(list.wrapper.findAll('.card')).toHaveLength(30)
