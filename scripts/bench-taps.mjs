@@ -14,6 +14,11 @@
 // code 1.5 s after start, which would otherwise run inside the tap. Each run also times a
 // fixed piece of script and DOM work under the same throttle ("machine check"): on a shared
 // machine it tells a slow moment from a slow page.
+// "Browser floor": the new page as it stood in that frame is put in again, as plain HTML with
+// no script, under the same throttle, and timed to its painted frame (its Chinese text changed
+// each time, so the text is shaped afresh as on the tap). It is what the browser alone spends
+// on styling, laying out and painting that page; the rest of "the rest" is the page's script
+// and the browser's hand-overs between tasks.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 
@@ -54,8 +59,9 @@ function tapAndTime({ tap, to }) {
   const card = [...document.querySelectorAll(tap)].find(el => (top.contains(el) || !el.closest('.page-host')) && el.getBoundingClientRect().top > 0)
   performance.clearResourceTimings()
   return new Promise((resolve) => {
+    const hostOf = () => [...document.querySelectorAll(`.page-host[data-route="${to.route}"]`)].at(-1)
     const shown = () => {
-      const host = [...document.querySelectorAll(`.page-host[data-route="${to.route}"]`)].at(-1)
+      const host = hostOf()
       if (!host || host.style.display === 'none' || host.classList.contains('page-host--held')) return false
       if (to.cover && host.querySelector(to.cover)) return false
       const el = host.querySelector(to.content)
@@ -70,6 +76,7 @@ function tapAndTime({ tap, to }) {
       if (!shown()) return requestAnimationFrame(tick)
       // this frame paints what is now in the page; a message posted from its animation
       // callbacks is handled in the first task after that frame's style, layout and paint
+      window.__firstContent = hostOf().outerHTML
       const channel = new MessageChannel()
       channel.port1.onmessage = () => {
         const t1 = performance.now()
@@ -103,6 +110,35 @@ function tapAndTime({ tap, to }) {
     card.click()
     requestAnimationFrame(tick)
   })
+}
+
+/** The first content's page host put in again as HTML, fresh text each time: median ms to painted. */
+async function browserFloor(route) {
+  const live = [...document.querySelectorAll(`.page-host[data-route="${route}"]`)].at(-1)
+  const html = window.__firstContent
+  if (!live || !html) return null
+  const frame = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 60)))
+  const times = []
+  for (let i = 1; i <= 5; i++) {
+    const fresh = html.replace(/>([^<]+)</g, (_, text) => `>${text.replace(/[\u4E00-\u9F00]/g, c => String.fromCharCode(c.charCodeAt(0) + 41 * i))}<`)
+    live.style.display = 'none'
+    await frame()
+    const start = performance.now()
+    const box = document.createElement('div')
+    box.innerHTML = fresh
+    const copy = box.firstElementChild
+    live.parentNode.appendChild(copy)
+    await new Promise(resolve => requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = resolve
+      channel.port2.postMessage(0)
+    }))
+    times.push(performance.now() - start)
+    copy.remove()
+    live.style.display = ''
+    await frame()
+  }
+  return times.sort((a, b) => a - b)[2]
 }
 
 /** A fixed piece of work: a script loop, then 400 boxes built, laid out and removed. */
@@ -152,7 +188,8 @@ for (const t of TAPS) {
     const row = await page.evaluate(tapAndTime, { tap: t.tap, to: t.to })
     // after the tap, so that its garbage is not collected during one
     const check = await page.evaluate(machineCheck)
-    if (row) rows.push({ ...row, check })
+    const floor = row ? await page.evaluate(browserFloor, t.to.route) : null
+    if (row) rows.push({ ...row, check, floor: floor ?? Number.NaN })
     await context.close()
   }
   const col = key => rows.map(r => r[key])
@@ -161,6 +198,7 @@ for (const t of TAPS) {
   console.log(`  demo mall replies (under way)     median ${fmt(median(col('mall')))}`)
   console.log(`  page chunks fetched after the tap median ${fmt(median(col('chunks')))}`)
   console.log(`  the rest (page and browser)       median ${fmt(median(col('own')))}   all ${col('own').map(n => n.toFixed(0)).join(', ')}`)
+  console.log(`  browser floor (that page, no script) median ${fmt(median(col('floor')))}`)
   console.log(`  machine check (fixed work)        median ${fmt(median(col('check')))}`)
   const within = rows.length === runs && (t.aim.total === undefined || median(col('total')) < t.aim.total)
     && (t.aim.own === undefined || median(col('own')) < t.aim.own)

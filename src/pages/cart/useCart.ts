@@ -9,8 +9,9 @@
  * (the cart itself or a selection), totals only from the latest totals request.
  */
 import { computed, reactive, watch } from 'vue'
+import { afterNextPaint } from '@/common/afterPaint'
 import { requireLogin } from '@/composables/useLoginGuard'
-import { onHide, onLoad, onPullDownRefresh, onShow, usePage } from '@/platform/page'
+import { holdFirstPaint, onHide, onPullDownRefresh, onShow, usePage } from '@/platform/page'
 import { pageUrl, pushPage, switchTab } from '@/platform/router'
 import { showModal, toast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
@@ -495,13 +496,21 @@ export function useCart() {
     }, PULL_DOWN_WAIT_MS)
   }
 
-  onLoad(() => {
-    goodsGuessHandle()
-  })
+  // the page comes on screen with its lines, or with what it says in their place;
+  // the guess list below them is asked for once they are in
+  const endHold = holdFirstPaint()
+  let guessAsked = false
 
   onShow(() => {
     state.isLogin = $isLogin()
-    void goodsList()
+    const lines = goodsList()
+    if (!guessAsked) {
+      guessAsked = true
+      void lines.finally(() => {
+        endHold()
+        afterNextPaint(goodsGuessHandle)
+      })
+    }
     state.default = true
     common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
   })
