@@ -87,3 +87,22 @@ test('a signed-in member confirms a QR login of another screen', async ({ page, 
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')
 })
+
+test('once the app is idle after start, a tab tap swaps the bar\'s icons without fetching them', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  // the idle block fetches every tab's plain and lit icon
+  await expect.poll(() => page.evaluate(() => new Set(performance.getEntriesByType('resource')
+    .map(e => e.name).filter(n => n.includes('/static/tabBar/'))).size), { timeout: 10_000 }).toBe(10)
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/static/tabBar/')) fetched.push(request.url())
+  })
+  await page.locator('.tab-bar').getByText('分类').click()
+  await expect.poll(() => routeOf(page)).toBe('pages/category/category')
+  await expect(page.locator('.tab-bar__item[aria-current="page"] img')).toHaveAttribute('src', /tabBar_cur_2\.png$/)
+  await expect.poll(() => page.locator('.tab-bar__item[aria-current="page"] img').evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  expect(fetched).toEqual([])
+})

@@ -8,6 +8,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { initPlatform } from '@/platform'
 import { getSystemInfo } from '@/platform/device'
 import { viewport } from '@/common/viewport'
+import { setWarmUpApp } from '@/common/warmUp'
 import { warmPageCode } from '@/config/pageLoaders'
 import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   setStorageSync(STORAGE_KEYS.platform, 'APP')
   const app = createApp(App)
   app.use(createAppStore())
+  setWarmUpApp(app)
   installGlobals(app)
   setPageWarmer(warmPageCode)
   startRouter(browserHistory())
