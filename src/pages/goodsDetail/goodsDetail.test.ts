@@ -194,6 +194,19 @@ describe('goods detail', () => {
     expect(pictures[0]!.attributes('src')).toBe(first)
   })
 
+  it('should build the parts below the fold at once, and scroll to the description, for "详情" tapped before they are built', async () => {
+    const { top, shown } = await mountPage(PAGE, { id: 1 })
+    await shown('.goods-title')
+    const page = top()
+    expect(page.find('[data-section="tab2"]').exists()).toBe(false)
+    const scrolled: number[] = []
+    const area = page.find('.goods-frame__scroll').element as HTMLElement
+    area.scrollTo = ((options: ScrollToOptions) => { scrolled.push(options.top ?? -1) }) as typeof area.scrollTo
+    await page.findAll('.goods-frame__tab').find(t => t.text() === '详情')!.trigger('click')
+    await shown('[data-section="tab2"] .desc-tabs__html')
+    await vi.waitFor(() => expect(scrolled).toHaveLength(1))
+  })
+
   it('should build the parts below the fold even when the first picture never comes', async () => {
     const { top, shown } = await mountPage(PAGE, { id: 1 })
     await shown('.goods-title')
