@@ -166,7 +166,8 @@ test('a member applies for an exchange of one line and sees it wait for the sell
   await page.locator('.as-line').first().getByRole('button', { name: '申请售后' }).click()
   await expect.poll(() => routeOf(page)).toBe('pagesB/afterSales/applyReturn/applyReturn')
 
-  await page.getByRole('button', { name: '换货' }).click()
+  // the case page below has a "换货" of its own, on screen until the form is: the form's one
+  await page.locator('.ap-options').getByRole('button', { name: '换货' }).click()
   await expect(page.getByText('个人信息')).toBeVisible()
   // another city: the district and street go back to "请选择" and are chosen again
   const person = page.locator('.ap-person')
