@@ -23,9 +23,19 @@ const strip = (page: Page) => discover(page).getByRole('tablist', { name: '发�
 const panel = (page: Page) => discover(page).locator('[data-panel]')
 const historyBlock = (page: Page) => discover(page).locator('section').filter({ hasText: '历史搜索' })
 
+/**
+ * The home's search box is a disabled field that opens the search panel: it is tapped
+ * with force, so only once it is on screen (the home can be in the page, not yet shown).
+ */
+async function tapHomeSearch(page: Page) {
+  const box = page.locator('.kiv-module-list').first().getByPlaceholder('搜索商品、店铺')
+  await expect(box).toBeVisible()
+  await box.click({ force: true })
+}
+
 async function openFromHomeSearch(page: Page) {
   await page.goto('/#/pages/index/index')
-  await page.locator('.kiv-module-list').first().getByPlaceholder('搜索商品、店铺').click({ force: true })
+  await tapHomeSearch(page)
   await expect.poll(() => routeOf(page)).toBe(DISCOVER)
 }
 
@@ -98,7 +108,7 @@ test('each of the four panels shows, and the tab keeps the panel last chosen acr
 
   // a search box elsewhere brings the search panel back
   await bar.getByRole('button', { name: '首页' }).click()
-  await page.locator('.kiv-module-list').first().getByPlaceholder('搜索商品、店铺').click({ force: true })
+  await tapHomeSearch(page)
   await expect.poll(() => routeOf(page)).toBe(DISCOVER)
   await expect(tab('热搜')).toHaveAttribute('aria-selected', 'true')
   await expect(panel(page)).toHaveAttribute('data-panel', 'pages/search/search')
@@ -115,7 +125,7 @@ test('without hot words the panel still searches, and a late hot-word reply stay
     await held
     await route.fulfill({ status: 500, body: 'busy' })
   })
-  await page.locator('.kiv-module-list').first().getByPlaceholder('搜索商品、店铺').click({ force: true })
+  await tapHomeSearch(page)
   await expect.poll(() => routeOf(page)).toBe(DISCOVER)
   // the history and the box work while the hot words are still on their way
   await expect(historyBlock(page).getByRole('button', { name: '口红' })).toBeVisible()
