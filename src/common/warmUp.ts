@@ -8,7 +8,8 @@
  * before, and the browser meets the page's fixed texts and styles for the second time.
  *
  * Only components that draw what they are given belong here: nothing that asks the
- * server, reads or writes a store, or starts anything that outlives the build.
+ * server, reads or writes a store, or starts anything that outlives the build. (A goods
+ * card asks for goods detail's code ahead once it is drawn; the real cards would.)
  */
 import { type AppContext, render, type VNode } from 'vue'
 import { logFailure } from '@/utils/log'
