@@ -428,7 +428,8 @@ describe('cart: loading', () => {
     await switchTab('/pages/index/index')
     await switchTab('/pages/cart/cart')
     await vi.waitFor(() => expect(lists).toHaveLength(1))
-    expect(badges.length).toBeGreaterThanOrEqual(1)
+    // the badge once the page has drawn what it has
+    await vi.waitFor(() => expect(badges.length).toBeGreaterThanOrEqual(1))
 
     const ctx = topPage()!.ctx
     ctx.refreshing.value = true

@@ -137,10 +137,12 @@ export function useCart() {
   /** a list arrived while a `setCartDefault` was out: its totals are asked for once that one is back */
   let defaultQueued = false
 
-  async function changeDefaultGooods(): Promise<void> {
+  /** `painted`: asked for only once the frame being drawn is on screen (the first lines) */
+  async function changeDefaultGooods(painted?: Promise<void>): Promise<void> {
     state.default = false
     checkAllOper()
     const latest = latestRequest(state, 'cartTotals')
+    await painted
     try {
       const reply = await shopping.setCartDefault({ rec_id: [...state.checkedGoodsId] })
       const data = replyRecord<CartTotals>(reply)
@@ -164,6 +166,8 @@ export function useCart() {
 
   /** Every time a new cart list is on screen. */
   function onListReplaced(): void {
+    // the first lines are drawn before anything else goes out
+    const painted = state.kivLoading ? new Promise<void>(done => afterNextPaint(done)) : undefined
     state.kivLoading = false
     state.loadFailed = false
     for (const key of [...pendingNum.keys()]) {
@@ -172,7 +176,7 @@ export function useCart() {
     if (state.default) {
       state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
       rebuildLocks()
-      void changeDefaultGooods()
+      void changeDefaultGooods(painted)
     }
     else {
       defaultQueued = true
@@ -504,15 +508,17 @@ export function useCart() {
   onShow(() => {
     state.isLogin = $isLogin()
     const lines = goodsList()
-    if (!guessAsked) {
-      guessAsked = true
-      void lines.finally(() => {
-        endHold()
-        afterNextPaint(goodsGuessHandle)
+    const first = !guessAsked
+    guessAsked = true
+    // the badge (and the first time, the guess list) once the lines are drawn
+    void lines.finally(() => {
+      if (first) endHold()
+      afterNextPaint(() => {
+        if (first) goodsGuessHandle()
+        common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
       })
-    }
+    })
     state.default = true
-    common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
   })
 
   // a quantity still waiting goes out now, before another page reads the cart
