@@ -106,3 +106,32 @@ test('once the app is idle after start, a tab tap swaps the bar\'s icons without
   await expect.poll(() => page.locator('.tab-bar__item[aria-current="page"] img').evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
   expect(fetched).toEqual([])
 })
+
+test('a tab left is neither seen nor reached, gives up the focus and comes back as it was left', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  await page.goto('/')
+  const home = page.locator('[data-route="pages/index/index"]')
+  await expect(home.locator('.kiv-product').first()).toBeVisible()
+  const scroller = home.locator('.page-host__scroll')
+  await scroller.evaluate(el => el.scrollTo(0, 600))
+  const scrolled = await scroller.evaluate(el => el.scrollTop)
+  expect(scrolled).toBeGreaterThan(0)
+
+  await page.locator('.tab-bar').getByText('分类').click()
+  const category = page.locator('[data-route="pages/category/category"]')
+  await expect(category.locator('.category__tile').first()).toBeVisible()
+  await expect(home.locator('.kiv-product').first()).toBeHidden()
+  // nothing of the home is under a finger
+  const box = (await category.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-route="pages/index/index"]'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(false)
+  const focusedIn = (route: string) => page.evaluate(r => !!document.activeElement?.closest(`[data-route="${r}"]`), route)
+  await category.locator('.category__first').nth(1).focus()
+  expect(await focusedIn('pages/category/category')).toBe(true)
+
+  await page.locator('.tab-bar').getByText('首页').click()
+  await expect(home.locator('.kiv-product').first()).toBeVisible()
+  expect(await scroller.evaluate(el => el.scrollTop)).toBe(scrolled)
+  await expect.poll(() => focusedIn('pages/category/category')).toBe(false)
+})

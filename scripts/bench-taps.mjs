@@ -55,14 +55,14 @@ const privacy = { article_id: config.data.privacy.article_id, version_code: conf
 
 /** Taps the first card on screen of the top page and resolves with the times, measured in the page. */
 function tapAndTime({ tap, to }) {
-  const top = [...document.querySelectorAll('.page-host')].filter(h => h.style.display !== 'none').at(-1)
+  const top = [...document.querySelectorAll('.page-host')].filter(h => h.style.display !== 'none' && !h.classList.contains('page-host--away')).at(-1)
   const card = [...document.querySelectorAll(tap)].find(el => (top.contains(el) || !el.closest('.page-host')) && el.getBoundingClientRect().top > 0)
   performance.clearResourceTimings()
   return new Promise((resolve) => {
     const hostOf = () => [...document.querySelectorAll(`.page-host[data-route="${to.route}"]`)].at(-1)
     const shown = () => {
       const host = hostOf()
-      if (!host || host.style.display === 'none' || host.classList.contains('page-host--held')) return false
+      if (!host || host.style.display === 'none' || host.classList.contains('page-host--away') || host.classList.contains('page-host--held')) return false
       if (to.cover && host.querySelector(to.cover)) return false
       const el = host.querySelector(to.content)
       if (!el || el.getBoundingClientRect().height === 0) return false

@@ -35,7 +35,7 @@ export async function mountPage(path: string, query: Record<string, unknown> = {
   })
   await settle()
   /** the page on top, as rendered */
-  const top = () => wrapper.findAll('.page-host').filter(h => (h.element as HTMLElement).style.display !== 'none').at(-1)!
+  const top = () => wrapper.findAll('.page-host').filter(h => !h.classes('page-host--away')).at(-1)!
   /**
    * Waits until the page on top draws `selector`: a page's chunk is compiled on its
    * first use, which takes a while when the whole suite runs at once.

@@ -158,7 +158,7 @@ describe('page lifecycle', () => {
     await settle()
     await pushPage('/pages/shop/shop')
     await settle()
-    const shown = w.findAll('.page-host').filter(s => (s.element as HTMLElement).style.display !== 'none')
+    const shown = w.findAll('.page-host').filter(s => !s.classes('page-host--away'))
     expect(shown).toHaveLength(1)
     expect(shown[0]!.find('.title-bar__title').text()).toBe('店铺列表')
     expect(shown[0]!.find('[aria-label="返回"]').exists()).toBe(true)
@@ -229,7 +229,7 @@ describe('page lifecycle', () => {
 /** the routes of the pages on screen: shown, and not held */
 function onScreen(w: ReturnType<typeof mount>): string[] {
   return w.findAll('.page-host')
-    .filter(host => (host.element as HTMLElement).style.display !== 'none' && !host.classes('page-host--held'))
+    .filter(host => !host.classes('page-host--away') && !host.classes('page-host--held'))
     .map(host => `${host.attributes('data-route')} ${host.text()}`)
 }
 
