@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { consentFor, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
 
 /** Framed pages answer with a stub, so no test depends on another site or loads the app twice. */
 async function stubFramedPages(page: Page): Promise<void> {
@@ -104,6 +104,28 @@ test('once the app is idle after start, a tab tap swaps the bar\'s icons without
   await expect.poll(() => routeOf(page)).toBe('pages/category/category')
   await expect(page.locator('.tab-bar__item[aria-current="page"] img')).toHaveAttribute('src', /tabBar_cur_2\.png$/)
   await expect.poll(() => page.locator('.tab-bar__item[aria-current="page"] img').evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  expect(fetched).toEqual([])
+})
+
+test('once the app is idle after start, a page\'s loading cover finds its picture at hand', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  // the category tab shows no cover of its own
+  await page.goto('/#/pages/category/category')
+  const tile = page.locator('[data-route="pages/category/category"] .category__tile').first()
+  await expect(tile).toBeVisible()
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource')
+    .some(e => e.name.endsWith('/static/loading.svg'))), { timeout: 10_000 }).toBe(true)
+  const fetched: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/static/loading.svg')) fetched.push(request.url())
+  })
+  // the goods list shows its cover until its first goods are in
+  await demoDelays(context, baseURL!, { goodsListDelay: 1200 })
+  await tile.click()
+  const list = page.locator('[data-route="pages/goodslist/goodslist"]')
+  await expect(list.locator('.kiv-loading__picture')).toBeVisible()
+  await expect(list.locator('.product-card').first()).toBeVisible()
   expect(fetched).toEqual([])
 })
 

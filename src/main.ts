@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterPaint } from '@/common/afterPaint'
+import { afterPaint, whenIdle } from '@/common/afterPaint'
 import { waitForFirstScreen, watchFirstScreen } from '@/common/firstScreen'
 import { installGlobals } from '@/common/globals'
 import { startLaunch } from '@/common/launchStart'
 import { viewport } from '@/common/viewport'
 import { setWarmUpApp } from '@/common/warmUp'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { fetchLoadingPicture } from '@/components/kiv-loading/loadingPicture'
 import { initPlatform } from '@/platform'
 import { getSystemInfo } from '@/platform/device'
 import { warmPageCode } from '@/config/pageLoaders'
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   afterPaint(() => {
     void getSystemInfo().statusBarHeight
     viewport()
+    whenIdle(fetchLoadingPicture, 3000)
   })
 }
 

@@ -7,7 +7,7 @@ import { type Brand, type GoodsCategory } from '../seed/catalog'
 import type { CatalogGoods } from '../seed/goodsCatalog'
 import { longList } from '../bigLists'
 import { db, type GoodsSummary, goodsSummary } from '../db'
-import { type Fields, fieldsOf, int, ok, pageOf } from './reply'
+import { demoDelay, type Fields, fieldsOf, int, ok, pageOf } from './reply'
 
 type ListGoods = GoodsSummary & { goods_video: string, last_update: number }
 
@@ -133,9 +133,12 @@ function listKey(fields: Fields): string {
 /**
  * GET goods list: {cat_id | keywords, brand, min, max, goods_num, self, intro, cou_id,
  * sort, order, page, size}. Under the long-list switch (cookie `demo_bigLists=1`) a
- * list goes on past the catalogue with generated goods.
+ * list goes on past the catalogue with generated goods. Cookie demo_goodsListDelay=<ms>
+ * holds the reply back.
  */
 export async function goodsList(request: Request) {
+  const delay = demoDelay(request, 'goodsListDelay')
+  if (delay) await new Promise(resolve => setTimeout(resolve, delay))
   const fields = await fieldsOf(request)
   return ok(pageOf(longList(request, listKey(fields), goodsListMatches(fields)), fields))
 }
