@@ -421,6 +421,14 @@ describe('cart: popups', () => {
 })
 
 describe('cart: loading', () => {
+  it('should ask for the cart once as it opens, and show that reply', async () => {
+    const lists = callsOf(P.cartList)
+    const cart = await openCart()
+    expect(cart.findAll('.cart-shop')).toHaveLength(2)
+    await cart.settle()
+    expect(lists).toHaveLength(1)
+  })
+
   it('should reload the cart and the badge on every show, and 300 ms after a pull-down', async () => {
     const cart = await openCart()
     const lists = callsOf(P.cartList)

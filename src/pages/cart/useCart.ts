@@ -58,7 +58,8 @@ function crossBorder(value: unknown): boolean {
   return !(value === 0 || value === '0' || value === '' || value === false || value === null || value === undefined || value === 'false')
 }
 
-export function useCart() {
+/** `takeAhead`: the cart list already asked for as the page was opened, if any (the first load takes it) */
+export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeof useShoppingStore>['setGoodsCart']> | undefined } = {}) {
   const shopping = useShoppingStore()
   const common = useCommonStore()
   const page = usePage()
@@ -199,7 +200,7 @@ export function useCart() {
   }
 
   async function goodsList(): Promise<void> {
-    const request = shopping.setGoodsCart({ warehouse_id: 0, area_id: 0 })
+    const request = options.takeAhead?.() ?? shopping.setGoodsCart({ warehouse_id: 0, area_id: 0 })
     const stillMine = latestRequest(shopping, 'cartList', false)
     try {
       const reply = await request
