@@ -80,7 +80,7 @@ export function brandNames(brands: readonly BrandOption[], ticked: readonly Id[]
 /** The drawer's part of `filter`: what 确认 puts in force. */
 export type DrawerValues = Pick<GoodsFilter, 'self' | 'goods_num' | 'promote' | 'min' | 'max' | 'brand_id' | 'brandResultName'>
 
-function drawerValues(from: DrawerValues): DrawerValues {
+export function drawerValues(from: DrawerValues): DrawerValues {
   return {
     self: from.self,
     goods_num: from.goods_num,
