@@ -255,6 +255,33 @@ test('the second demo member sees why a checkout cannot start', async ({ page, c
   await page.screenshot({ path: `${SHOTS}/cart-promotion-popup.png` })
 })
 
+test('the cart\'s first frame draws every line that starts on the screen, and at most one below it', async ({ page, context, baseURL, request }) => {
+  const reply = await request.post('/__demo/cart-member', { data: { lines: 12 } })
+  const { token } = await reply.json() as { token: string }
+  await prepare(page, context, baseURL!, { token, bonusShow: false })
+  // the lines in the page when the first of them comes, before any frame goes by
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const lines = document.querySelectorAll('.cart-line')
+      if (!lines.length) return
+      ;(window as unknown as { firstLines: number }).firstLines = lines.length
+      seen.disconnect()
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(CART)
+  const lines = page.locator('.cart-line')
+  await expect(lines).toHaveCount(12)
+  const first = await page.evaluate(() => (window as unknown as { firstLines: number }).firstLines)
+  const tops = await lines.evaluateAll(els => els.map(el => el.getBoundingClientRect().top))
+  const height = page.viewportSize()!.height
+  expect(first).toBeGreaterThan(1)
+  // no line that starts on the window waits for the second step; each part counted at its
+  // least height, one line more may be drawn first, not two
+  expect(tops[first]!).toBeGreaterThanOrEqual(height)
+  expect(tops[first - 2]!).toBeLessThan(height)
+})
+
 test.describe('on a bad day', () => {
   test('a cart that does not come offers to ask again; a slow selection keeps "去结算" from being used', async ({ page, context, baseURL, request }) => {
     const token = await cartMember(request, 1001)

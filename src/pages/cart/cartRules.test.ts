@@ -3,6 +3,7 @@ import { type CartGroup, type CartShop, normaliseCart } from '@/store/cartRecord
 import type { CartLine, GiftOption } from '@/types/records'
 import {
   allShopsChecked,
+  firstScreenLines,
   flattenSelection,
   initialGiftChoice,
   isRouteId,
@@ -199,5 +200,28 @@ describe('ids in routes and sort codes', () => {
 
   it.each([['goods_id', 0], ['shop_price', 1], ['sales_volume', 2], ['last_update', 0]])('sort %s is code %i', (sort, code) => {
     expect(sortCode(sort)).toBe(code)
+  })
+})
+
+describe('the first screen\'s lines', () => {
+  // a phone 390 px wide and 844 high: 0.52 px to the design unit
+  const phone = { height: 844, unit: 0.52 }
+  const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i))
+  const oneEach = (n: number, promotedFrom = Infinity) => Array.from({ length: n }, (_, i) =>
+    shop(i + 1, group(i + 1, [line(i + 1)], i + 1 >= promotedFrom ? { act_type: 0 } : {})))
+
+  it.each([
+    // the demo's shops of one line each, from the fourth on in a promotion: the fifth
+    // shop's head starts on the window, its line below it
+    ['shops of one line, a promotion header from the fourth', oneEach(8, 4), phone, [1, 1, 1, 1, 0]],
+    // one shop: every line that starts on the window, more than the five of the fallback
+    ['one shop of many lines', [shop(1, group(0, lines(1, 12)))], phone, [7]],
+    ['a short window', oneEach(8), { height: 667, unit: 0.5 }, [1, 1, 1, 1]],
+    ['a cart shorter than the window', oneEach(2), phone, [1, 1]],
+    // no window to go by: the first five lines, counted over the shops
+    ['no window', [shop(1, group(0, lines(1, 3))), shop(2, group(0, lines(4, 4))), shop(3, group(0, lines(8, 2)))], null, [5, 2]],
+    ['a window of no height', oneEach(8), { height: 0, unit: 0.52 }, [5, 4, 3, 2, 1]],
+  ])('%s', (_, list, window, expected) => {
+    expect(firstScreenLines(list, window)).toEqual(expected)
   })
 })

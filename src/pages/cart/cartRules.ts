@@ -212,3 +212,44 @@ export function tapGift(gifts: GiftOption[], choice: { arr: Id[], str: Id }, id:
 export function sortCode(sort: string): number {
   return sort === 'shop_price' ? 1 : sort === 'sales_volume' ? 2 : 0
 }
+
+/** the least height of each part of the cart's first screen, in design units (750 to the column) */
+const LEAST = { head: 108, shopHead: 88, promotion: 80, line: 220, shopGap: 20 }
+/** the lines drawn first where there is no window to go by */
+export const FIRST_SCREEN_LINES = 5
+
+/**
+ * How many lines each shop of the cart's first screen draws (shops past it draw none):
+ * every line that starts within a window `height` px high, each part counted at its
+ * least height (`unit` px to the design unit), so no line that could show is left out.
+ * Without a window to go by, the first five lines.
+ */
+export function firstScreenLines(list: readonly CartShop[], window: { height: number, unit: number } | null): number[] {
+  const budgets: number[] = []
+  if (!window || !(window.height > 0) || !(window.unit > 0)) {
+    let left = FIRST_SCREEN_LINES
+    for (const shop of list) {
+      if (left <= 0) break
+      budgets.push(left)
+      for (const group of shop.new_list) left -= group.act_goods_list.length
+    }
+    return budgets
+  }
+  const bottom = window.height / window.unit
+  let top = LEAST.head
+  for (const shop of list) {
+    if (top >= bottom) break
+    top += LEAST.shopHead
+    let lines = 0
+    for (const group of shop.new_list) {
+      if (hasPromotion(group)) top += LEAST.promotion
+      for (let i = 0; i < group.act_goods_list.length && top < bottom; i++) {
+        lines++
+        top += LEAST.line
+      }
+    }
+    budgets.push(lines)
+    top += LEAST.shopGap
+  }
+  return budgets
+}
