@@ -55,6 +55,7 @@ const privacy = { article_id: config.data.privacy.article_id, version_code: conf
 
 /** Taps the first card on screen of the top page and resolves with the times, measured in the page. */
 function tapAndTime({ tap, to }) {
+  // a page away is marked by its class; builds before that hid it with display: none
   const top = [...document.querySelectorAll('.page-host')].filter(h => h.style.display !== 'none' && !h.classList.contains('page-host--away')).at(-1)
   const card = [...document.querySelectorAll(tap)].find(el => (top.contains(el) || !el.closest('.page-host')) && el.getBoundingClientRect().top > 0)
   performance.clearResourceTimings()

@@ -30,3 +30,17 @@ export function fetchPictureAhead(url: unknown): void {
   img.fetchPriority = 'high'
   img.src = src
 }
+
+const kept = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches a picture the app ships and keeps it for the app's life, so an `<img>` that
+ * shows it later (a tab's icon, the loading cover's picture) finds it in memory,
+ * decoded (an SVG parsed), instead of costing the tap that shows it a fetch.
+ */
+export function keepPicture(src: string): void {
+  if (kept.has(src) || typeof Image === 'undefined') return
+  const img = new Image()
+  img.src = src
+  kept.set(src, img)
+}

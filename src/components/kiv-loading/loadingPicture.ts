@@ -1,7 +1,7 @@
+import { keepPicture } from '@/components/picture'
+
 /** The loading cover's picture, shipped with the app. */
 export const LOADING_PICTURE = 'static/loading.svg'
-
-let held: HTMLImageElement | undefined
 
 /**
  * Fetches the cover's picture ahead and keeps it: the picture is a small SVG document,
@@ -10,7 +10,5 @@ let held: HTMLImageElement | undefined
  * that tap.
  */
 export function fetchLoadingPicture(): void {
-  if (held || typeof Image === 'undefined') return
-  held = new Image()
-  held.src = LOADING_PICTURE
+  keepPicture(LOADING_PICTURE)
 }

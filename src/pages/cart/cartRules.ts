@@ -216,7 +216,7 @@ export function sortCode(sort: string): number {
 /** the least height of each part of the cart's first screen, in design units (750 to the column) */
 const LEAST = { head: 108, shopHead: 88, promotion: 80, line: 220, shopGap: 20 }
 /** the lines drawn first where there is no window to go by */
-export const FIRST_SCREEN_LINES = 5
+const FIRST_SCREEN_LINES = 5
 
 /**
  * How many lines each shop of the cart's first screen draws (shops past it draw none):
