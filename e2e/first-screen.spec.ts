@@ -66,7 +66,7 @@ test.describe('the home\'s first screen before the app code', () => {
     const copyBanner = copy.locator('.fs-img')
     await expect(copyBanner).toBeVisible()
     await expect.poll(() => copyBanner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    await expect(copy.locator('input')).toHaveAttribute('placeholder', /\S/)
+    await expect(copy.locator('.fs-input')).toHaveText(/\S/)
     const before = await copyBanner.boundingBox()
     const fieldBefore = await copy.locator('.fs-field').boundingBox()
     const looksBefore = await page.evaluate(looks, COPY_PARTS)

@@ -92,7 +92,7 @@ test('a search word with blanks and symbols lists its goods and leads to the dis
   await expect(cards(page)).not.toHaveCount(0)
   expect(requests[0]).toMatchObject({ keywords: JSON.stringify([word]), intro: '', page: '1' })
   expect(requests[0]).not.toHaveProperty('cat_id')
-  await expect(page.getByRole('textbox', { name: '搜索商品' })).toHaveAttribute('placeholder', word)
+  await expect(page.locator('.goods-list-page__search-input').filter({ visible: true })).toHaveText(word)
   for (const name of await cards(page).locator('.product-card__name').allTextContents())
     expect(name).toContain('100%原装 A&B')
 

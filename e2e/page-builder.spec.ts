@@ -16,7 +16,7 @@ test.beforeEach(async ({ page, context, baseURL }) => {
 test('the home page draws the operators\' modules in order and leaves out what it does not draw', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   const home = page.locator('.kiv-module-list').first()
-  await expect(home.getByPlaceholder('搜索商品、店铺')).toBeVisible()
+  await expect(home.getByText('搜索商品、店铺', { exact: true })).toBeVisible()
   await expect(home.getByText('店铺街', { exact: true })).toBeVisible()
   await expect(home.getByText('限时秒杀', { exact: true }).first()).toBeVisible()
 
@@ -48,7 +48,7 @@ test('module links open in-app pages, the discover tab and web addresses', async
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')
 
-  await home.getByPlaceholder('搜索商品、店铺').click({ force: true })
+  await home.getByText('搜索商品、店铺', { exact: true }).click({ force: true })
   await expect.poll(() => routeOf(page)).toBe('pages/integration/integration')
 })
 

@@ -28,7 +28,7 @@ const historyBlock = (page: Page) => discover(page).locator('section').filter({ 
  * with force, so only once it is on screen (the home can be in the page, not yet shown).
  */
 async function tapHomeSearch(page: Page) {
-  const box = page.locator('.kiv-module-list').first().getByPlaceholder('搜索商品、店铺')
+  const box = page.locator('.kiv-module-list').first().getByText('搜索商品、店铺', { exact: true })
   await expect(box).toBeVisible()
   await box.click({ force: true })
 }

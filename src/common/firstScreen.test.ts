@@ -78,9 +78,8 @@ describe('the first screen drawn by index.html', () => {
     await boot()
     const root = copy()!
     expect(root.getAttribute('aria-hidden')).toBe('true')
-    const input = root.querySelector('input')!
-    expect(input.getAttribute('placeholder')).toBe('搜索商品、店铺')
-    expect(input.disabled).toBe(true)
+    expect(root.querySelector('.fs-input')!.textContent).toBe('搜索商品、店铺')
+    expect(root.querySelector('input')).toBeNull()
     expect((root.firstElementChild as HTMLElement).style.backgroundColor).toBe('#e02020')
     // scan, magnifier, chat
     expect(root.querySelectorAll('.fs-icon')).toHaveLength(3)
@@ -105,7 +104,7 @@ describe('the first screen drawn by index.html', () => {
     const desc = '<b>大促</b><script>alert(2)</script>'
     await boot({ modules: [search({ placeholder: hint }), slide([{ img: BANNER, desc }])] })
     const root = copy()!
-    expect(root.querySelector('input')!.getAttribute('placeholder')).toBe(hint)
+    expect(root.querySelector('.fs-input')!.textContent).toBe(hint)
     expect(root.querySelector('.fs-desc')!.textContent).toBe(desc)
     expect(root.querySelectorAll('img')).toHaveLength(1)
     expect(root.querySelector('b, script')).toBeNull()

@@ -4,7 +4,7 @@
  * shown later) still gets its onLoad, with the page's query, and its onShow when
  * the page is on top.
  */
-import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey, type Ref, ref } from 'vue'
 import { type HookName, type NavigationButtonTap, type PageContext, runHooks } from './pageContext'
 import { topPage } from './router'
 
@@ -33,6 +33,18 @@ export const onPullDownRefresh = (fn: () => unknown): void => register('pullDown
 export const onReachBottom = (fn: () => unknown): void => register('reachBottom', fn)
 export const onShareAppMessage = (fn: () => unknown): void => register('shareAppMessage', fn)
 export const onNavigationBarButtonTap = (fn: (tap: NavigationButtonTap) => unknown): void => register('navigationBarButtonTap', fn)
+
+/**
+ * Whether the component's page is on screen: on top (or the chosen tab) with the app in
+ * front. Clocks and carousels sleep while it is false. Outside a page it stays true.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  const shown = ref(!ctx || (ctx.loaded && ctx.active))
+  onShow(() => { shown.value = true })
+  onHide(() => { shown.value = false })
+  return shown
+}
 
 /**
  * For a page whose first screen comes with its first reply: called in its setup, it keeps

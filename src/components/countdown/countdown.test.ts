@@ -2,6 +2,9 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import Countdown from './countdown.vue'
+import type { PageDef } from '@/config/pageTypes'
+import { PAGE_CONTEXT } from '@/platform/page'
+import { createPageContext, runHooks } from '@/platform/pageContext'
 import { $formatDateTime } from '@/utils/dates'
 
 const NOW = new Date('2030-05-01T10:00:00').getTime()
@@ -111,6 +114,28 @@ describe('countdown', () => {
     expect(shown(w)).toBe('00:59:57')
     w.unmount()
     frames.mockRestore()
+    timeouts.mockRestore()
+  })
+
+  it('should sleep while its page is away and show the right second when it comes back', async () => {
+    const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
+    ctx.loaded = true
+    ctx.active = true
+    const w = mount(Countdown, { props: { timer: endIn(HOUR) }, global: { provide: { [PAGE_CONTEXT]: ctx } } })
+    await tick(2000)
+    expect(shown(w)).toBe('00:59:58')
+
+    runHooks(ctx, 'hide')
+    const timeouts = vi.spyOn(window, 'setTimeout')
+    await tick(5000)
+    expect(timeouts).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+
+    runHooks(ctx, 'show')
+    await nextTick()
+    expect(shown(w)).toBe('00:59:53')
+    await tick(1000)
+    expect(shown(w)).toBe('00:59:52')
     timeouts.mockRestore()
   })
 })

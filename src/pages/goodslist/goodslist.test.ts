@@ -104,7 +104,7 @@ describe('goods list: request shapes', () => {
     const { top } = await openPage({ keywords: word })
     expect(JSON.parse(calls[0]!.keywords!)).toEqual([word])
     expect(Object.keys(calls[0]!).sort()).toEqual(Object.keys({ keywords: '', ...EMPTY_FILTER, intro: '' }).sort())
-    expect(top().find('.goods-list-page__search-input').attributes('placeholder')).toBe(word)
+    expect(top().find('.goods-list-page__search-input').text()).toBe(word.trim())
   })
 
   it('should keep a "+" typed into a hand-built link', async () => {

@@ -3,6 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
+import type { PageDef } from '@/config/pageTypes'
+import { PAGE_CONTEXT } from '@/platform/page'
+import { createPageContext, runHooks } from '@/platform/pageContext'
 import { $outerHref } from '@/utils/linkRouter'
 import KivAnnouncement from './kiv-announcement.vue'
 
@@ -35,6 +38,26 @@ describe('kiv-announcement', () => {
     expect(items[0]!.find('.announce-news__date').text()).toMatch(/^2027-01-0[12]$/)
     await items[1]!.trigger('click')
     expect(vi.mocked($outerHref).mock.calls).toEqual([['/pagesC/article/detail/detail?id=9', 'app']])
+  })
+
+  it('holds the news still while its page is away', async () => {
+    articles([{ id: 7, title: '春节物流安排', add_time: 1798761600 }, { id: 9, title: '会员日来了', add_time: 1798848000 }])
+    const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
+    ctx.loaded = true
+    ctx.active = true
+    const w = mount(KivAnnouncement, {
+      props: { module: { allValue: { isNews: '1' } }, modulesIndex: 0, preview: false, shopId: 0 },
+      global: { provide: { [PAGE_CONTEXT]: ctx } },
+    })
+    await flushPromises()
+    const swipe = () => w.findComponent({ name: 'van-swipe' })
+    expect(Number(swipe().props('autoplay'))).toBe(5000)
+    runHooks(ctx, 'hide')
+    await flushPromises()
+    expect(Number(swipe().props('autoplay'))).toBe(0)
+    runHooks(ctx, 'show')
+    await flushPromises()
+    expect(Number(swipe().props('autoplay'))).toBe(5000)
   })
 
   it('hides the dates unless asked for', async () => {

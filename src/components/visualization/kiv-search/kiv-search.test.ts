@@ -28,8 +28,9 @@ describe('kiv-search', () => {
   it('draws the bar without settings (the shop home page) and its field leads to search panel 0', async () => {
     globalData.integration = 2
     const w = mountBar({ shopId: '5' })
-    expect(w.find('input').attributes('placeholder')).toBe('搜索商品/店铺')
-    expect(w.find('input').attributes('disabled')).toBeDefined()
+    expect(w.find('.search-field__input').text()).toBe('搜索商品/店铺')
+    // the field only leads on: no form field, which the browser's autofill would look over
+    expect(w.find('input').exists()).toBe(false)
     await w.find('.search-field').trigger('click')
     expect(globalData.integration).toBe(0)
     expect(vi.mocked(router.switchTab).mock.calls).toEqual([['/pages/integration/integration']])
@@ -37,7 +38,7 @@ describe('kiv-search', () => {
 
   it('takes hint and colours from the settings, and hides the scan button when asked', () => {
     const w = mountBar({ module: { allValue: { placeholder: '搜索清凉好物', bgColor: '#2fa7d9', scan: '0' } } })
-    expect(w.find('input').attributes('placeholder')).toBe('搜索清凉好物')
+    expect(w.find('.search-field__input').text()).toBe('搜索清凉好物')
     expect((w.find('.nav-bar').element as HTMLElement).style.backgroundColor).toBe('#2fa7d9')
     expect(w.find('.nav-bar__left').exists()).toBe(false)
     expect(w.find('.nav-bar__right').exists()).toBe(true)

@@ -1,5 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageDef } from '@/config/pageTypes'
+import { PAGE_CONTEXT } from '@/platform/page'
+import { createPageContext, runHooks } from '@/platform/pageContext'
 import { $outerHref } from '@/utils/linkRouter'
 import KivSlide from './kiv-slide.vue'
 
@@ -125,5 +128,35 @@ describe('kiv-slide', () => {
     await pages[0]!.trigger('click')
     await pages[1]!.trigger('click')
     expect(vi.mocked($outerHref).mock.calls).toEqual([['/pages/cart/cart', 'app'], ['https://x.example.com/2', 'undefined']])
+  })
+
+  it('stops turning its pictures while its page is away, and starts again when it comes back', async () => {
+    vi.useFakeTimers()
+    try {
+      const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
+      ctx.loaded = true
+      ctx.active = true
+      mount(KivSlide, {
+        props: { module: { list: [item(1), item(2)] }, modulesIndex: 0, preview: false, shopId: 0 },
+        global: { provide: { [PAGE_CONTEXT]: ctx } },
+      })
+      await vi.advanceTimersByTimeAsync(0)
+      const timeouts = vi.spyOn(window, 'setTimeout')
+      const turns = () => timeouts.mock.calls.filter(([, ms]) => ms === 5000).length
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(turns()).toBeGreaterThan(0)
+
+      runHooks(ctx, 'hide')
+      timeouts.mockClear()
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(turns()).toBe(0)
+
+      runHooks(ctx, 'show')
+      expect(turns()).toBe(1)
+      timeouts.mockRestore()
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })
