@@ -199,8 +199,8 @@ for (const t of TAPS) {
   console.log(`  demo mall replies (under way)     median ${fmt(median(col('mall')))}`)
   console.log(`  page chunks fetched after the tap median ${fmt(median(col('chunks')))}`)
   console.log(`  the rest (page and browser)       median ${fmt(median(col('own')))}   all ${col('own').map(n => n.toFixed(0)).join(', ')}`)
-  console.log(`  browser floor (that page, no script) median ${fmt(median(col('floor')))}`)
-  console.log(`  machine check (fixed work)        median ${fmt(median(col('check')))}`)
+  console.log(`  browser floor (that page, no script) median ${fmt(median(col('floor')))}   all ${col('floor').map(n => n.toFixed(0)).join(', ')}`)
+  console.log(`  machine check (fixed work)        median ${fmt(median(col('check')))}   all ${col('check').map(n => n.toFixed(0)).join(', ')}`)
   const within = rows.length === runs && (t.aim.total === undefined || median(col('total')) < t.aim.total)
     && (t.aim.own === undefined || median(col('own')) < t.aim.own)
   if (!within) missed = true

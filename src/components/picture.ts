@@ -43,4 +43,6 @@ export function keepPicture(src: string): void {
   const img = new Image()
   img.src = src
   kept.set(src, img)
+  // decoded now, the first frame that paints it does not decode it
+  if (typeof img.decode === 'function') img.decode().catch(() => {})
 }
