@@ -2,9 +2,8 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import Countdown from './countdown.vue'
-import type { PageDef } from '@/config/pageTypes'
-import { PAGE_CONTEXT } from '@/platform/page'
-import { createPageContext, runHooks } from '@/platform/pageContext'
+import { runHooks } from '@/platform/pageContext'
+import { shownPage } from '@/test/shownPage'
 import { $formatDateTime } from '@/utils/dates'
 
 const NOW = new Date('2030-05-01T10:00:00').getTime()
@@ -118,10 +117,8 @@ describe('countdown', () => {
   })
 
   it('should sleep while its page is away and show the right second when it comes back', async () => {
-    const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
-    ctx.loaded = true
-    ctx.active = true
-    const w = mount(Countdown, { props: { timer: endIn(HOUR) }, global: { provide: { [PAGE_CONTEXT]: ctx } } })
+    const { ctx, provide } = shownPage()
+    const w = mount(Countdown, { props: { timer: endIn(HOUR) }, global: { provide } })
     await tick(2000)
     expect(shown(w)).toBe('00:59:58')
 

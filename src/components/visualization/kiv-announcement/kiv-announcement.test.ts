@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
-import type { PageDef } from '@/config/pageTypes'
-import { PAGE_CONTEXT } from '@/platform/page'
-import { createPageContext, runHooks } from '@/platform/pageContext'
+import { runHooks } from '@/platform/pageContext'
+import { shownPage } from '@/test/shownPage'
 import { $outerHref } from '@/utils/linkRouter'
 import KivAnnouncement from './kiv-announcement.vue'
 
@@ -42,12 +41,10 @@ describe('kiv-announcement', () => {
 
   it('holds the news still while its page is away', async () => {
     articles([{ id: 7, title: '春节物流安排', add_time: 1798761600 }, { id: 9, title: '会员日来了', add_time: 1798848000 }])
-    const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
-    ctx.loaded = true
-    ctx.active = true
+    const { ctx, provide } = shownPage()
     const w = mount(KivAnnouncement, {
       props: { module: { allValue: { isNews: '1' } }, modulesIndex: 0, preview: false, shopId: 0 },
-      global: { provide: { [PAGE_CONTEXT]: ctx } },
+      global: { provide },
     })
     await flushPromises()
     const swipe = () => w.findComponent({ name: 'van-swipe' })

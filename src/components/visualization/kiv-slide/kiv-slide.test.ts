@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageDef } from '@/config/pageTypes'
-import { PAGE_CONTEXT } from '@/platform/page'
-import { createPageContext, runHooks } from '@/platform/pageContext'
+import { runHooks } from '@/platform/pageContext'
+import { shownPage } from '@/test/shownPage'
 import { $outerHref } from '@/utils/linkRouter'
 import KivSlide from './kiv-slide.vue'
 
@@ -133,12 +132,10 @@ describe('kiv-slide', () => {
   it('stops turning its pictures while its page is away, and starts again when it comes back', async () => {
     vi.useFakeTimers()
     try {
-      const ctx = createPageContext({ path: 'pages/index/index', title: '', window: {}, query: [] } as PageDef, {})
-      ctx.loaded = true
-      ctx.active = true
+      const { ctx, provide } = shownPage()
       mount(KivSlide, {
         props: { module: { list: [item(1), item(2)] }, modulesIndex: 0, preview: false, shopId: 0 },
-        global: { provide: { [PAGE_CONTEXT]: ctx } },
+        global: { provide },
       })
       await vi.advanceTimersByTimeAsync(0)
       const timeouts = vi.spyOn(window, 'setTimeout')
