@@ -8,5 +8,7 @@ export default defineConfig(env => mergeConfig(viteConfig(env), defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a page's first test compiles the page's chunk; on a loaded machine that alone can pass 5 s
+    testTimeout: 20_000,
   },
 })))

@@ -38,10 +38,11 @@ export async function mountPage(path: string, query: Record<string, unknown> = {
   const top = () => wrapper.findAll('.page-host').filter(h => !h.classes('page-host--away')).at(-1)!
   /**
    * Waits until the page on top draws `selector`: a page's chunk is compiled on its
-   * first use, which takes a while when the whole suite runs at once.
+   * first use, which takes a while when the whole suite runs at once on a busy machine
+   * (the test's own limit is raised to match in vitest.config.ts).
    */
   const shown = async (selector: string) => {
-    await vi.waitFor(() => expect(top()?.find(selector).exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(top()?.find(selector).exists()).toBe(true), { timeout: 15_000 })
     await settle()
   }
   return { wrapper, pinia, history, settle, top, shown }
