@@ -129,7 +129,7 @@ test('a member takes a gift, then makes up a promotion from its goods and search
   await expect(page.locator('.page-host[data-route="pages/cart/coudan/coudan"] [data-count]')).toHaveAttribute('data-count', '10')
   await expect(coudanCards(page).first()).toHaveClass(/is-list/)
   await page.screenshot({ path: `${SHOTS}/coudan-list.png` })
-  await page.getByRole('search').click()
+  await page.locator('.goods-list-page__search').filter({ visible: true }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/integration/integration')
   await expect(page.getByText('热搜').first()).toBeVisible()
 })

@@ -47,7 +47,7 @@ test('a level-1 tap shows its subcategories, and a level-3 tile opens the goods 
 test('the search box lands on the discover tab with its search panel', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   await openCategoryTab(page)
-  await page.getByRole('search', { name: '搜索商品' }).click()
+  await page.getByRole('button', { name: '输入搜索关键词' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/integration/integration')
   await expect(page.getByRole('tab', { name: '热搜' })).toHaveAttribute('aria-selected', 'true')
 })

@@ -103,7 +103,7 @@ test('a search word with blanks and symbols lists its goods and leads to the dis
   await drawer.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => requests.at(-1)?.intro).toBe('promote')
 
-  await page.getByRole('search').click()
+  await page.locator('.goods-list-page__search').filter({ visible: true }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/integration/integration')
 })
 

@@ -57,7 +57,7 @@ describe('privacy page', () => {
     }))
     const { top } = await openPrivacy()
     expect(asked).toBe('12')
-    expect(top().find('h1').text()).toBe('用户协议与隐私政策')
+    expect(top().find('.privacy__title').text()).toBe('用户协议与隐私政策')
     const article = top().find('.privacy__article')
     expect(article.text()).toContain('我们保护您的信息')
     expect(article.html()).not.toMatch(/onerror|<script/)

@@ -1,0 +1,95 @@
+import { createRequire } from 'node:module'
+import { expect, type Page, test } from '@playwright/test'
+import { consentFor, demoSwitches, seedStorage } from './helpers'
+
+// axe-core, the engine under Lighthouse's accessibility audit, run on the page on screen
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/*
+ * Colours that the mall's design fixes and that read below 4.5:1: the chosen tab's label
+ * in the mall red and the shop's follow button, white on the activity red. Everything
+ * else is checked.
+ */
+const DESIGN_COLOURS = ['.tab-bar__item[aria-current="page"] .tab-bar__text', '.shop-menu__follow']
+
+interface Violation { id: string, nodes: { target: string[] }[] }
+
+async function violations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE })
+  const found = await page.evaluate(async (exclude) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run(
+      { exclude: exclude.map(s => [s]) },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] },
+    )
+    return result.violations.map(v => ({ id: v.id, nodes: v.nodes.map(n => ({ target: n.target })) }))
+  }, DESIGN_COLOURS)
+  return found.flatMap(v => v.nodes.map(n => `${v.id}: ${n.target.join(' ')}`))
+}
+
+async function prepare(page: Page, baseURL: string, member: boolean) {
+  await demoSwitches(page.context(), baseURL, { splashAds: false })
+  await seedStorage(page.context(), {
+    privacy: await consentFor(page), bonusShow: false, ...(member ? { token: 'demo-token-1' } : {}),
+  })
+}
+
+/** Opens a page and waits until it has drawn what its replies bring. */
+async function open(page: Page, url: string) {
+  await page.goto(url)
+  const route = url.replace(/^\/?#?\/?/, '').split('?')[0]
+  await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible({ timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.kiv-loading:visible')).toHaveCount(0)
+}
+
+const GUEST_PAGES = [
+  '/#/pages/index/index',
+  '/#/pages/category/category',
+  '/#/pages/goodsDetail/goodsDetail?id=35',
+  '/#/pages/goodslist/goodslist?id=1',
+  '/#/pages/login/login',
+  '/#/pages/register/register',
+  '/#/pages/search/search',
+  '/#/pages/shop/shopHome/shopHome?ru_id=1',
+  '/#/pagesC/brand/brand',
+  '/#/pagesC/privacy/privacy',
+]
+
+const MEMBER_PAGES = [
+  '/#/pages/user/user',
+  '/#/pages/cart/cart',
+  '/#/pagesB/order/order',
+  '/#/pagesB/address/address',
+  '/#/pagesB/account/account',
+  '/#/pagesB/coupon/coupon',
+]
+
+test.describe('every text, control and picture can be read and reached', () => {
+  for (const [who, pages] of [['guest', GUEST_PAGES], ['member', MEMBER_PAGES]] as const) {
+    for (const url of pages) {
+      test(`${who}: ${url.slice(3)}`, async ({ page, baseURL }) => {
+        await prepare(page, baseURL!, who === 'member')
+        await open(page, url)
+        expect(await violations(page)).toEqual([])
+      })
+    }
+  }
+
+  test('the page can be zoomed', async ({ page, baseURL }) => {
+    await prepare(page, baseURL!, false)
+    await page.goto('/')
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*[0-4](\.\d+)?\b/)
+  })
+
+  test('the look-only search fields are buttons named by their hint', async ({ page, baseURL }) => {
+    await prepare(page, baseURL!, false)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '搜索商品、店铺' })).toBeVisible()
+    await page.goto('/#/pages/category/category')
+    await expect(page.getByRole('button', { name: '输入搜索关键词' })).toBeVisible()
+    await page.goto('/#/pages/goodslist/goodslist?id=1')
+    await expect(page.getByRole('button', { name: '输入搜索关键词' }).filter({ visible: true })).toBeVisible()
+  })
+})
