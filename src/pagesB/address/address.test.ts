@@ -205,6 +205,28 @@ describe('choosing an address', () => {
     expect(db.defaultAddress.get(1001)).toBe(beijing.address_id)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'failure', data: { error: 1, msg: '收货地址不存在' }, errors: { code: 404, message: '收货地址不存在' } }), '收货地址不存在'],
+    ['an answer with an error', () => HttpResponse.json({ status: 'success', data: { error: 1, msg: '该地区暂不支持配送' } }), '该地区暂不支持配送'],
+    ['no answer', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('for a checkout: says why on %s and stays, the default, consignee and station as they were', async (_, reply, reason) => {
+    const { shown, settle, top } = await mountPage('/pages/index/index')
+    await pushPage(`${PAGE}?type=checkout&nearbyleader=0`)
+    await shown('.address-card')
+    const { setStorageSync } = await import('@/platform/storage')
+    setStorageSync('leader_id', 105)
+    const before = { consignee: db.checkoutConsignee.get(1001), default: db.defaultAddress.get(1001) }
+    server.use(http.post(`*${API_PATHS.changeConsignee}`, reply))
+    await top().findAll('.address-card__body')[1]!.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain(reason))
+    await settle()
+    expect(currentPages().at(-1)?.route).toBe('pagesB/address/address')
+    expect(top().findAll('.address-card')[0]!.classes()).toContain('is-default')
+    expect(top().findAll('.address-card')[1]!.classes()).not.toContain('is-default')
+    expect({ consignee: db.checkoutConsignee.get(1001), default: db.defaultAddress.get(1001) }).toEqual(before)
+    expect(getStorageSync('leader_id')).toBe(105)
+  })
+
   it('from the profile: moves the tick and stays', async () => {
     const { top, shown, settle } = await mountPage(PAGE)
     await shown('.address-card')
