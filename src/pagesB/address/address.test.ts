@@ -58,6 +58,8 @@ describe('address form checks', () => {
     ['no city', ok, { ...fullRegion(), city: { id: '', name: '请选择' }, district: { id: '', name: '请选择' }, street: { id: '', name: '请选择' } }, '市区不能为空'],
     ['no district', ok, { ...fullRegion(), district: { id: '', name: '请选择' }, street: { id: '', name: '请选择' } }, '区/县不能为空'],
     ['all but the street', ok, { ...fullRegion(), street: { id: '', name: '请选择' } }, '街道不能为空'],
+    ['a consignee of blanks', { ...ok, consignee: ' \u3000 ' }, fullRegion(), '收货人不能为空'],
+    ['an address of blanks', { ...ok, address: '\n \t' }, fullRegion(), '详细地址不能为空'],
     ['complete', ok, fullRegion(), ''],
   ])('%s → %j', (_name, values, region, message) => {
     expect(addressFormProblem(values, region)).toBe(message)
