@@ -394,3 +394,35 @@ test('the cart\'s "门店自提": a store without stock, a new region with the t
   await expect(page.locator('.address--store')).toContainText('星辰数码 华强北旗舰店')
   await page.screenshot({ path: `${SHOTS}/checkout-store.png` })
 })
+
+/** Each of `parts` lies within the left and right edges of `card`. */
+async function within(card: Locator, parts: string[]): Promise<void> {
+  const box = (await card.boundingBox())!
+  for (const part of parts) {
+    const inner = (await card.locator(part).first().boundingBox())!
+    expect(inner.x, part).toBeGreaterThanOrEqual(box.x)
+    expect(inner.x + inner.width, part).toBeLessThanOrEqual(box.x + box.width + 0.5)
+  }
+}
+
+test('a long unbroken name and address stay inside their card, in the address book and at checkout', async ({ page, context, baseURL }) => {
+  const token = await freshMember(page)
+  await prepare(page, context, baseURL!, { token })
+  const [p, c, d, s] = await regionPathOf(page, ['广东', '深圳市', '南山区', '粤海街道'])
+  const reply = await page.request.post('/api/v4/address/save', {
+    headers: { token },
+    data: { address_id: 0, consignee: 'W'.repeat(30), mobile: '13900139000', address: '8'.repeat(120), country: 1, province: p!.id, city: c!.id, district: d!.id, street: s!.id },
+  })
+  expect((await reply.json() as { status: string }).status).toBe('success')
+  await page.goto(ADDRESS)
+  const card = page.locator('.address-card').first()
+  await expect(card).toBeVisible()
+  await within(card, ['.address-card__name', '.address-card__mobile', '.address-card__where', '.address-card__edit'])
+  await page.screenshot({ path: `${SHOTS}/address-long.png` })
+
+  await buyNow(page, token)
+  await page.goto(`${CHECKOUT}?rec_type=10`)
+  const header = page.locator('.checkout-card.address')
+  await expect(header.getByText('W'.repeat(30))).toBeVisible()
+  await within(header, ['.address__name', '.address__mobile', '.address__line', '.address__arrow'])
+})

@@ -263,7 +263,7 @@ test('buying again an order with a sold-out goods asks first, then goes to the c
   await expect.poll(() => routeOf(page)).toBe('pages/cart/cart')
 })
 
-test('a slow order list keeps its cover until the list comes, and a refused one ends it', async ({ page, context, baseURL }) => {
+test('a slow order list keeps its cover until the list comes, and one that never comes says so with a retry', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!, VARELO)
   await context.addCookies([{ name: 'demo_orderListDelay', value: '1500', url: baseURL! }])
   await page.goto('/#/pagesB/order/order')
@@ -274,10 +274,13 @@ test('a slow order list keeps its cover until the list comes, and a refused one 
   await page.route('**/api/v4/order/list**', route => route.abort())
   await page.goto('/#/pagesB/order/order?tab=4')
   await page.reload()
-  await toastSays(page, '加载失败，请稍后重试')
+  await expect(page.getByRole('alert')).toHaveText('加载失败，请稍后重试')
   await expect(page.locator('.kiv-loading')).toBeHidden()
-  await expect(page.locator('.not-content')).toBeVisible()
+  await expect(page.getByText('亲，您还没有相关数据哦！')).toHaveCount(0)
   await shot(page, 'order-list-failed')
+  await page.unroute('**/api/v4/order/list**')
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.order-card').first()).toBeVisible()
 })
 
 test('an order detail that cannot be had says so, and shows the order once asked again', async ({ page, context, baseURL }) => {
@@ -292,4 +295,21 @@ test('an order detail that cannot be had says so, and shows the order once asked
   await page.getByRole('button', { name: '重新加载' }).click()
   await expect(page.getByText(`订单号：${first.order_sn}`)).toBeVisible()
   await expect(page.locator('.od-bar')).toBeVisible()
+})
+
+test('a guest who opens the order list by link is asked to sign in, and sees the orders after signing in', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, '')
+  await page.goto('/#/pagesB/order/order?tab=abc')
+  const modal = page.getByRole('dialog')
+  await expect(modal.getByText('请登录会员')).toBeVisible()
+  await expect(page.getByText('亲，您还没有相关数据哦！')).toHaveCount(0)
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+  await page.getByPlaceholder('请输入您的用户名/手机号').fill('varelo')
+  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesB/order/order')
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  await expect(page.locator('.order-tabs__tab.is-active')).toHaveText('所有订单')
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
 })

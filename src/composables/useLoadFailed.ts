@@ -28,16 +28,21 @@ export function useLoadFailed(reload: () => Promise<unknown>) {
 /**
  * Page 1 of a paged list again, on a page that shows `<KivLoadFailed>` while it has
  * nothing: only the latest of overlapping reloads speaks; a failure with nothing held
- * becomes the page's `problem`, one over a list already shown is a toast and the list stays.
+ * becomes the page's `problem` (the text `reason` gives, when the page kept the
+ * server's), one over a list already shown is a toast and the list stays.
  */
-export function useListReload(paged: { list: Ref<readonly unknown[]>, reload: () => Promise<boolean> }, problem: Ref<string>) {
+export function useListReload(
+  paged: { list: Ref<readonly unknown[]>, reload: () => Promise<boolean> },
+  problem: Ref<string>,
+  reason: () => string = () => LOAD_FAILED_MESSAGE,
+) {
   let rounds = 0
   return async function reload(): Promise<void> {
     const mine = ++rounds
     const ok = await paged.reload()
     if (mine !== rounds) return
     if (ok) problem.value = ''
-    else if (paged.list.value.length === 0) problem.value = LOAD_FAILED_MESSAGE
+    else if (paged.list.value.length === 0) problem.value = reason() || LOAD_FAILED_MESSAGE
     else toast({ title: LOAD_FAILED_MESSAGE, icon: 'none', duration: 2000 })
   }
 }

@@ -14,7 +14,8 @@
  *
  * The indicator ends on every outcome; a picture that cannot be compressed, read or
  * stored toasts "上传出错" (a picture that is no picture, or too big, says which) and
- * the next one of the same pick still goes up.
+ * the next one of the same pick still goes up. A picked file that is no picture at all
+ * is left out with "请选择图片".
  */
 import { readonly, ref } from 'vue'
 import { chooseImages, releaseImage } from '@/platform/media'
@@ -25,6 +26,7 @@ import { compressImage, pathToBase64 } from '@/utils/images'
 import { logFailure } from '@/utils/log'
 
 export const UPLOAD_FAILED = '上传出错'
+export const NOT_A_PICTURE = '请选择图片'
 export const UPLOADING = '上传中...'
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
@@ -99,7 +101,12 @@ async function storePicture(path: string, type: string): Promise<string | null> 
 
 async function pick(count: number): Promise<string[]> {
   try {
-    return await chooseImages({ count, sources: ['album', 'camera'] })
+    return await chooseImages({
+      count,
+      sources: ['album', 'camera'],
+      // a file that is no picture is left out; the member must hear why it is not there
+      onNotPicture: () => toast({ title: NOT_A_PICTURE, icon: 'none' }),
+    })
   }
   catch (err) {
     logFailure('picture picker', err)

@@ -20,6 +20,8 @@ export interface ChooseImageOptions {
   count?: number
   /** where the user may take them from; default both */
   sources?: readonly ImageSource[]
+  /** heard when files that are no pictures were picked: they are left out of the result */
+  onNotPicture?: () => void
 }
 
 export interface ImageInfo {
@@ -59,10 +61,10 @@ const files = (): Promise<Files> => import('./mediaFiles')
 export async function chooseImages(options: ChooseImageOptions = {}): Promise<string[]> {
   const count = Math.max(1, Math.floor(options.count ?? 1))
   const sources = options.sources?.length ? options.sources : (['album', 'camera'] as const)
-  return isNative() ? (await files()).chooseNative(count, sources) : chooseInBrowser(count, sources)
+  return isNative() ? (await files()).chooseNative(count, sources) : chooseInBrowser(count, sources, options.onNotPicture)
 }
 
-function chooseInBrowser(count: number, sources: readonly ImageSource[]): Promise<string[]> {
+function chooseInBrowser(count: number, sources: readonly ImageSource[], onNotPicture?: () => void): Promise<string[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -76,7 +78,9 @@ function chooseInBrowser(count: number, sources: readonly ImageSource[]): Promis
       resolve(paths)
     }
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].filter(f => f.type.startsWith('image/'))
+      const picked = [...(input.files ?? [])]
+      const files = picked.filter(f => f.type.startsWith('image/'))
+      if (files.length < picked.length) onNotPicture?.()
       done(files.slice(0, count).map(pathOf))
     }, { once: true })
     input.addEventListener('cancel', () => done([]), { once: true })

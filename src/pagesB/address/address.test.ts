@@ -58,6 +58,8 @@ describe('address form checks', () => {
     ['no city', ok, { ...fullRegion(), city: { id: '', name: '请选择' }, district: { id: '', name: '请选择' }, street: { id: '', name: '请选择' } }, '市区不能为空'],
     ['no district', ok, { ...fullRegion(), district: { id: '', name: '请选择' }, street: { id: '', name: '请选择' } }, '区/县不能为空'],
     ['all but the street', ok, { ...fullRegion(), street: { id: '', name: '请选择' } }, '街道不能为空'],
+    ['a consignee of blanks', { ...ok, consignee: ' \u3000 ' }, fullRegion(), '收货人不能为空'],
+    ['an address of blanks', { ...ok, address: '\n \t' }, fullRegion(), '详细地址不能为空'],
     ['complete', ok, fullRegion(), ''],
   ])('%s → %j', (_name, values, region, message) => {
     expect(addressFormProblem(values, region)).toBe(message)
@@ -203,6 +205,28 @@ describe('choosing an address', () => {
     expect(getStorageSync('leader_id')).toBe('')
     expect(db.checkoutConsignee.get(1001)).toBe(beijing.address_id)
     expect(db.defaultAddress.get(1001)).toBe(beijing.address_id)
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'failure', data: { error: 1, msg: '收货地址不存在' }, errors: { code: 404, message: '收货地址不存在' } }), '收货地址不存在'],
+    ['an answer with an error', () => HttpResponse.json({ status: 'success', data: { error: 1, msg: '该地区暂不支持配送' } }), '该地区暂不支持配送'],
+    ['no answer', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('for a checkout: says why on %s and stays, the default, consignee and station as they were', async (_, reply, reason) => {
+    const { shown, settle, top } = await mountPage('/pages/index/index')
+    await pushPage(`${PAGE}?type=checkout&nearbyleader=0`)
+    await shown('.address-card')
+    const { setStorageSync } = await import('@/platform/storage')
+    setStorageSync('leader_id', 105)
+    const before = { consignee: db.checkoutConsignee.get(1001), default: db.defaultAddress.get(1001) }
+    server.use(http.post(`*${API_PATHS.changeConsignee}`, reply))
+    await top().findAll('.address-card__body')[1]!.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain(reason))
+    await settle()
+    expect(currentPages().at(-1)?.route).toBe('pagesB/address/address')
+    expect(top().findAll('.address-card')[0]!.classes()).toContain('is-default')
+    expect(top().findAll('.address-card')[1]!.classes()).not.toContain('is-default')
+    expect({ consignee: db.checkoutConsignee.get(1001), default: db.defaultAddress.get(1001) }).toEqual(before)
+    expect(getStorageSync('leader_id')).toBe(105)
   })
 
   it('from the profile: moves the tick and stays', async () => {

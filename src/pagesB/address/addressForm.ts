@@ -11,13 +11,15 @@ export const ADDRESS_RULES: readonly FormRule[] = [
 
 /**
  * The first problem of a filled-in form, or "": the three texts first, then the
- * region, province to street (all four levels are needed for an address).
+ * region, province to street (all four levels are needed for an address). A name or
+ * address of blanks only is no name or address.
  */
 export function addressFormProblem(
   values: { consignee: string, mobile: string, address: string },
   region: Record<RegionLevelName, RegionItem>,
 ): string {
-  if (!formChecker.check(values, ADDRESS_RULES)) return formChecker.error
+  const texts = { consignee: values.consignee.trim(), mobile: values.mobile, address: values.address.trim() }
+  if (!formChecker.check(texts, ADDRESS_RULES)) return formChecker.error
   const missing = missingLevel(region, true)
   return missing ? ADDRESS_FORM_MISSING_TEXT[missing] : ''
 }

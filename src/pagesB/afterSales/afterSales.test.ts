@@ -41,7 +41,7 @@ describe('after-sales codes', () => {
 })
 
 describe('after-sales list page', () => {
-  it('should show the applications with their buttons, and cancel one at once', async () => {
+  it('should show the applications with their buttons, and cancel one once the member confirms', async () => {
     const { top, shown } = await mountPage(PAGE)
     await shown('.as-card')
     const cards = top().findAll('.as-card')
@@ -53,9 +53,20 @@ describe('after-sales list page', () => {
 
     const awaiting = cards.find(c => c.text().includes('取消申请'))!
     expect(awaiting.text()).toContain('待同意')
-    await awaiting.findAll('.as-btn').find(b => b.text() === '取消申请')!.trigger('click')
+    const cancelled = db.refundCases.filter(c => c.cancelled).length
+    const dialog = async () => {
+      await awaiting.findAll('.as-btn').find(b => b.text() === '取消申请')!.trigger('click')
+      await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none').map(d => d.textContent)).toEqual([expect.stringContaining('确定取消申请？')]))
+      return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(d => d.style.display !== 'none')!
+    }
+    ;(await dialog()).querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await settle()
-    expect(toasts()).toContain('申请已取消')
+    expect(db.refundCases.filter(c => c.cancelled).length).toBe(cancelled)
+    expect(top().findAll('.as-card')).toHaveLength(7)
+    await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none')).toEqual([]))
+    ;(await dialog()).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(toasts()).toContain('申请已取消'))
+    await settle()
     expect(top().findAll('.as-card')).toHaveLength(6)
 
     const refused = top().findAll('.as-card').find(c => c.text().includes('已激活'))!

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
@@ -128,5 +128,25 @@ describe('review form page', () => {
     await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pagesB/comment/comment']))
     expect(currentPages()[0]!.query).toEqual({})
     expect(vi.mocked(toast).mock.calls.map(c => c[0])).toContainEqual({ title: '评论成功', icon: 'success' })
+  })
+
+  it.each([
+    ['a line that never comes', () => 'fail', '加载失败，请稍后重试'],
+    ['an unknown line', () => 999999, '商品不存在'],
+    ['another member\'s line', () => db.orders.find(o => o.user_id === 1002)!.lines[0]!.rec_id, '商品不存在'],
+  ])('should say why for %s and offer to ask again, never spinning for good', async (_, recOf, reason) => {
+    let recId: unknown = recOf()
+    if (recId === 'fail') {
+      recId = waiting()[0]!.rec_id
+      server.use(http.get(`*${API_PATHS.commentGoods}`, () => HttpResponse.error(), { once: true }))
+    }
+    const page = await mountPage(PAGE, { id: recId })
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed__text').text()).toBe(reason)
+    expect(page.top().text()).not.toContain('加载中...')
+    expect(page.top().find('.rf-bar__btn').exists()).toBe(false)
+    await page.top().find('.load-failed__retry').trigger('click')
+    if (reason === '商品不存在') await vi.waitFor(() => expect(page.top().find('.load-failed__retry').attributes('disabled')).toBeUndefined())
+    else await page.shown('.rf-goods__name')
   })
 })

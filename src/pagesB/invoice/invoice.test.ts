@@ -98,16 +98,19 @@ describe('vat invoice page states', () => {
     expect(top().find('.vat-row__audit').text()).toBe(text)
   })
 
-  it('keeps the empty read-only form with "添加" when the record cannot be had', async () => {
-    server.use(http.get(`*${API_PATHS.invoice}`, () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: 'x' } })))
-    const { top, shown, settle } = await mountPage(PAGE)
-    await shown('.vat-invoice__bar')
-    await settle()
-    expect((top().find('input[name="company_name"]').element as HTMLInputElement).disabled).toBe(true)
+  it.each([
+    ['never comes', () => HttpResponse.error(), '加载失败，请稍后重试'],
+    ['is refused', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '系统繁忙' } }), '系统繁忙'],
+    ['carries no record', () => HttpResponse.json({ status: 'success', data: { id: 0 } }), '加载失败，请稍后重试'],
+  ])('says why in place of the form when the record %s, and shows the form once asked again', async (_, reply, reason) => {
+    server.use(http.get(`*${API_PATHS.invoice}`, reply, { once: true }))
+    const { top, shown } = await mountPage(PAGE)
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe(reason)
+    expect(top().find('.vat-invoice__bar').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect((top().find('input[name="company_name"]').element as HTMLInputElement | undefined)?.disabled).toBe(false))
     expect(bar(top)).toEqual(['添加'])
-    await top().find('form').trigger('submit')
-    await settle()
-    expect(toasts()).toEqual(['请填写单位名称'])
   })
 })
 

@@ -5,6 +5,8 @@ import { db } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
 import { runHooks } from '@/platform/pageContext'
+import { resetStorageForTests } from '@/platform/storage'
+import { closePopups } from '@/platform/ui'
 import { mountPage, settle } from '@/test/mountPage'
 import type { OrderSummary } from '@/types/records'
 import { orderButtons, orderTags } from './orderRules'
@@ -68,12 +70,17 @@ describe('order card buttons', () => {
 })
 
 describe('order list page', () => {
-  it('should open on the query tab and ask for page 1 of it', async () => {
+  it.each([
+    ['2', '待收货', '2'],
+    ['abc', '所有订单', '0'],
+    ['9', '所有订单', '0'],
+    ['-1', '所有订单', '0'],
+  ])('should open on the query tab %s (else the first) and ask for page 1 of it', async (tab, label, sent) => {
     const asked = watchLists()
-    const { top, shown } = await mountPage(PAGE, { tab: 2 })
+    const { top, shown } = await mountPage(PAGE, { tab })
     await shown('.order-card')
-    expect(top().find('.order-tabs__tab.is-active').text()).toBe('待收货')
-    expect(asked[0]).toEqual({ page: '1', size: '10', status: '2', type: 'type' })
+    expect(top().findAll('.order-tabs__tab.is-active').map(t => t.text())).toEqual([label])
+    expect(asked[0]).toEqual({ page: '1', size: '10', status: sent, type: 'type' })
     expect(top().find('.kiv-loading').exists()).toBe(false)
   })
 
@@ -136,13 +143,55 @@ describe('order list page', () => {
     expect(top().find('.order-tabs__tab.is-active').text()).toBe('回收站')
   })
 
-  it('should lift the cover and say so when the first request fails, and show the empty state', async () => {
-    server.use(http.get(`*${API_PATHS.orderList}`, () => HttpResponse.error()))
-    const { top } = await mountPage(PAGE)
-    await vi.waitFor(() => expect(toasts()).toContain('加载失败，请稍后重试'))
-    await settle()
-    expect(top().find('.not-content').exists()).toBe(true)
+  it.each([
+    ['a request that never came', () => HttpResponse.error(), '加载失败，请稍后重试'],
+    ['a refusal', () => HttpResponse.json({ data: '', errors: { code: 500, message: '系统繁忙' } }), '系统繁忙'],
+  ])('should show %s of the first page with a retry, never the empty state, and the orders once asked again', async (_, reply, reason) => {
+    server.use(http.get(`*${API_PATHS.orderList}`, reply, { once: true }))
+    const { top, shown } = await mountPage(PAGE)
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe(reason)
+    expect(top().text()).not.toContain('亲，您还没有相关数据哦！')
     expect(top().find('.kiv-loading').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    await shown('.order-card')
+    expect(top().find('.load-failed').exists()).toBe(false)
+  })
+
+  it('should ask a guest who opened the list to sign in, and show no orders', async () => {
+    resetStorageForTests({})
+    const { top, shown } = await mountPage(PAGE)
+    await shown('.load-failed')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('请登录会员'))
+    expect(top().find('.order-card').exists()).toBe(false)
+    expect(top().text()).not.toContain('亲，您还没有相关数据哦！')
+    closePopups()
+  })
+
+  it.each([
+    ['never comes', () => HttpResponse.error()],
+    ['is refused', () => HttpResponse.json({ data: '', errors: { code: 500, message: '系统繁忙' } })],
+    ['finds the token dead', () => HttpResponse.json({ data: '', errors: { code: 12, message: '用户未登录' } })],
+  ])('should show none of the tab before when the next tab %s', async (_, reply) => {
+    const { top, shown } = await mountPage(PAGE)
+    await shown('.order-card')
+    server.use(http.get(`*${API_PATHS.orderList}`, reply))
+    await top().findAll('.order-tabs__tab')[1]!.trigger('click')
+    await shown('.load-failed')
+    expect(top().find('.order-card').exists()).toBe(false)
+    expect(top().find('.order-tabs__tab.is-active').text()).toBe('待付款')
+    closePopups()
+  })
+
+  it('should keep the orders on screen when asking the same tab again fails', async () => {
+    const { top, shown } = await mountPage(PAGE)
+    await shown('.order-card')
+    const held = top().findAll('.order-card').length
+    server.use(http.get(`*${API_PATHS.orderList}`, () => HttpResponse.error()))
+    runHooks(currentPages().at(-1)!.ctx, 'show')
+    await vi.waitFor(() => expect(toasts()).toContain('加载失败，请稍后重试'))
+    expect(top().findAll('.order-card')).toHaveLength(held)
+    expect(top().find('.load-failed').exists()).toBe(false)
   })
 
   it('should send one cancel for a double tap', async () => {

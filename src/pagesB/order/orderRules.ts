@@ -67,3 +67,11 @@ export function orderTags(o: OrderSummary): string[] {
   if (sameNumber(o.is_store_order, 1)) tags.push('门店自提')
   return tags
 }
+
+/** The tab a `tab` query opens: one of the tabs' indexes, else the first tab. */
+export function tabOf(query: unknown): number {
+  const text = typeof query === 'number' ? String(query) : query
+  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return 0
+  const n = Number(text.trim())
+  return n < TAB_BARS.length ? n : 0
+}

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, regionByNames, regionPath, resetDb } from '~mock/db'
@@ -160,5 +161,22 @@ describe('application page', () => {
     expect(top().findAll('.ap-pic:not(.ap-pic--add)')).toHaveLength(5)
     expect(document.body.textContent).toContain('退换货最多上传5张图片')
     expect(compressImage).toHaveBeenCalledTimes(5)
+  })
+
+  it.each([
+    ['an order line that never comes', 'fail', '加载失败，请稍后重试'],
+    ['an unknown line', 'unknown', '商品不存在'],
+    ['another member\'s line', 'other', '商品不存在'],
+  ])('should say why for %s and offer to ask again, in place of a dead form', async (_, kind, reason) => {
+    const order = kind === 'other' ? db.orders.find(o => o.user_id === 1002)! : received()
+    const recId = kind === 'unknown' ? 999999 : order.lines[0]!.rec_id
+    if (kind === 'fail') server.use(http.get(`*${API_PATHS.refoundApply}`, () => HttpResponse.error(), { once: true }))
+    const { top, shown } = await mountPage(PAGE, { rec_id: recId, order_id: order.order_id })
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe(reason)
+    expect(top().find('.ap-bar__btn').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    if (kind === 'fail') await shown('.ap-option')
+    else await vi.waitFor(() => expect(top().find('.load-failed__retry').attributes('disabled')).toBeUndefined())
   })
 })
