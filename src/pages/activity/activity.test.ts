@@ -55,6 +55,23 @@ describe('activity list', () => {
     expect(top().route).toBe('pages/activity/detail/detail')
     expect(top().query).toEqual({ act_id: '2' })
   })
+  it('should open no detail for an activity whose id is not a positive whole number', async () => {
+    server.use(http.get('*/api/v4/activity/list', () => HttpResponse.json({
+      status: 'success',
+      data: [{ act_id: '2&x=1', act_name: '坏编号' }, { act_id: -1, act_name: '负编号' }, { act_id: 3, act_name: '好编号' }],
+    })))
+    const page = await mountPage(LIST)
+    await page.shown('.activity-card')
+    const cards = page.top().findAll('.activity-card')
+    for (const card of cards.slice(0, 2)) {
+      await card.trigger('click')
+      await page.settle()
+      expect(top().route).toBe('pages/activity/activity')
+    }
+    await cards[2]!.trigger('click')
+    await page.settle()
+    expect(top().query).toEqual({ act_id: '3' })
+  })
 })
 
 describe('activity detail', () => {
