@@ -60,6 +60,7 @@ declare module 'vue' {
     KivProductCard: typeof import('./src/components/kiv-product-list/kiv-product-card.vue')['default']
     KivProductList: typeof import('./src/components/kiv-product-list/kiv-product-list.vue')['default']
     KivSearch: typeof import('./src/components/visualization/kiv-search/kiv-search.vue')['default']
+    KivServerHtml: typeof import('./src/components/kiv-server-html/kiv-server-html.vue')['default']
     KivShopHeader: typeof import('./src/components/kiv-shop-header/kiv-shop-header.vue')['default']
     KivShopMenu: typeof import('./src/components/visualization/kiv-shop-menu/kiv-shop-menu.vue')['default']
     KivShopSigns: typeof import('./src/components/visualization/kiv-shop-signs/kiv-shop-signs.vue')['default']

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './build/compileHints.ts'
+import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       demo && demoMall(),
       !demo && missingSettings(env),
+      // last: it hashes the inline scripts as the other plugins leave them
+      !demo && contentSecurity(env.VITE_WEBSITE_URL!),
     ],
     resolve: {
       alias: {

@@ -71,6 +71,30 @@ export function createWebViewHost(target?: HTMLIFrameElement | HTMLElement): Web
   }
   window.addEventListener('message', onWindowMessage)
 
+  /**
+   * The shown page may move on by itself (a link, a redirect, a script). The sandbox
+   * chosen for the first address must hold for where it is now: a page that can be
+   * reached from here has come onto the app's own origin with same-origin, and is
+   * opened again, in place, under the sandbox for that origin.
+   */
+  const onFrameLoad = () => {
+    if (fixedSandbox || !origin) return
+    let here: URL | null = null
+    try {
+      here = webAddress(frame.contentWindow?.location.href ?? '')
+    }
+    catch {
+      // another origin, as chosen: nothing to follow
+      return
+    }
+    if (!here || !isAppOrigin(here)) return
+    frame.setAttribute('sandbox', SANDBOX_OWN_ORIGIN)
+    origin = null
+    messageOrigin = 'null'
+    frame.contentWindow?.location.replace(here.href)
+  }
+  frame.addEventListener('load', onFrameLoad)
+
   return {
     frame,
     load(url) {
@@ -96,6 +120,7 @@ export function createWebViewHost(target?: HTMLIFrameElement | HTMLElement): Web
     },
     destroy() {
       window.removeEventListener('message', onWindowMessage)
+      frame.removeEventListener('load', onFrameLoad)
       listeners.clear()
       origin = null
       messageOrigin = null

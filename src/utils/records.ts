@@ -29,3 +29,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const usable = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
   return usable(a) && usable(b) && String(a) === String(b)
 }
+
+/** A server id that may go into a route: a positive whole number. */
+export function isRouteId(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && /^[1-9]\d{0,15}$/.test(String(value))
+}

@@ -51,6 +51,10 @@ describe('sanitizeHtml', () => {
     ['link target', '<a href="https://a.example.com" target="_blank">x</a>', 'a', 'target'],
     ['script in a style attribute', '<div style="background:url(javascript:alert(1))">x</div>', 'div', 'style'],
     ['fixed overlay', '<div style="position: fixed; inset: 0">x</div>', 'div', 'style'],
+    // the app's own class names (Vant's overlay, the page host) would dress server HTML in the app's styles
+    ['an app class', '<div class="van-overlay van-popup--bottom">x</div>', 'div', 'class'],
+    ['an id', '<p id="app">x</p>', 'p', 'id'],
+    ['an id of a picture', '<img src="a.png" id="first-screen">', 'img', 'id'],
   ])('should strip %s', (_name, html, selector, attr) => {
     const el = parse(sanitizeHtml(html)).querySelector(selector)
     expect(el).not.toBeNull()

@@ -4,7 +4,9 @@
  *
  * Links keep only http(s) and relative targets; pictures may also be inline
  * raster data. Links never carry `target` and always carry
- * rel="noopener noreferrer".
+ * rel="noopener noreferrer". No element keeps `class` or `id`. The result is
+ * rendered by `kiv-server-html`, which keeps it inside its box and opens its links
+ * through the link router.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { isSafePicture, isWebOrRelative } from './safeUrl'
@@ -15,7 +17,9 @@ const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
   'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript',
 ]
-const FORBID_ATTR = ['target', 'srcset', 'ping', 'action', 'formaction']
+// `class` and `id` would hand server HTML the app's own styles and hooks: a
+// "van-overlay" covers the page, an id can stand in for one the app looks up
+const FORBID_ATTR = ['target', 'srcset', 'ping', 'action', 'formaction', 'class', 'id']
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'poster', 'background', 'cite', 'longdesc', 'data']
 
 const CONFIG: Config = {

@@ -118,8 +118,24 @@ describe('description', () => {
     expect(out).toContain('a</span>')
   })
 
-  it('changes a pre tag too, since its name begins with p', () => {
-    expect(cleanGoodsDesc('<pre>x</pre>')).toMatch(/^<p style="margin:0;padding:0;"/)
+  it.each([
+    ['pre', '<pre>x</pre>', true],
+    ['picture', '<picture><img src="/a.png"></picture>', true],
+    ['progress', '<progress value="3" max="10"></progress>', true],
+    // the sanitiser drops a param; nothing of it may come back as a paragraph
+    ['param', '<param name="a" value="b">x', false],
+  ])('does not turn a %s tag into a paragraph', (tag, html, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = cleanGoodsDesc(html)
+    expect(box.querySelector(tag) !== null).toBe(kept)
+    expect(box.querySelector('p')).toBeNull()
+  })
+
+  it.each([
+    ['a plain p', '<p>x</p>'],
+    ['a capital P with attributes', '<P align="center">x</P>'],
+  ])('gives %s the paragraph style', (_case, html) => {
+    expect(cleanGoodsDesc(html)).toMatch(/^<p style="margin:0;padding:0;"[^>]*>x<\/p>$/)
   })
 
   it.each([

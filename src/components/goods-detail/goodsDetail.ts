@@ -205,7 +205,8 @@ const P_STYLE = '<p style="margin:0;padding:0;"'
 
 /**
  * The description as the page shows it: the shop's inline styles replaced by the
- * page's own (pictures fill the width, paragraphs lose their margins). The text is
+ * page's own (pictures fill the width, paragraphs lose their margins). Only the tags
+ * themselves are matched, not every name that begins with "p" (`<pre>`, `<picture>`). The text is
  * made safe before the replacements and again after them, since taking letters out
  * of a checked text can join them into something the first check never saw.
  */
@@ -214,8 +215,8 @@ export function cleanGoodsDesc(html: unknown): string {
   if (safe === '') return ''
   const styled = safe
     .replace(STYLE_ATTRIBUTE, '')
-    .replace(/<img/gi, IMG_STYLE)
-    .replace(/<p/gi, P_STYLE)
+    .replace(/<img(?=[\s/>])/gi, IMG_STYLE)
+    .replace(/<p(?=[\s/>])/gi, P_STYLE)
   return sanitizeHtml(styled)
 }
 

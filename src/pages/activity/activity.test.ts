@@ -55,6 +55,23 @@ describe('activity list', () => {
     expect(top().route).toBe('pages/activity/detail/detail')
     expect(top().query).toEqual({ act_id: '2' })
   })
+  it('should open no detail for an activity whose id is not a positive whole number', async () => {
+    server.use(http.get('*/api/v4/activity/list', () => HttpResponse.json({
+      status: 'success',
+      data: [{ act_id: '2&x=1', act_name: '坏编号' }, { act_id: -1, act_name: '负编号' }, { act_id: 3, act_name: '好编号' }],
+    })))
+    const page = await mountPage(LIST)
+    await page.shown('.activity-card')
+    const cards = page.top().findAll('.activity-card')
+    for (const card of cards.slice(0, 2)) {
+      await card.trigger('click')
+      await page.settle()
+      expect(top().route).toBe('pages/activity/activity')
+    }
+    await cards[2]!.trigger('click')
+    await page.settle()
+    expect(top().query).toEqual({ act_id: '3' })
+  })
 })
 
 describe('activity detail', () => {
@@ -128,6 +145,32 @@ describe('activity detail', () => {
     await page.top().find('.load-failed button').trigger('click')
     await page.settle()
     expect(page.top().find('[role="alert"]').text()).toBe(LOAD_FAILED_MESSAGE)
+  })
+
+  it('should open no goods detail for a gift or goods id that is not a positive whole number', async () => {
+    const bad = ['0', '-3', '1.5', '4&act_id=9', '../../pages/user/user', '']
+    server.use(
+      http.get('*/api/v4/activity/show', () => HttpResponse.json({
+        status: 'success',
+        data: { act_id: 2, act_name: '坏编号', gift: bad.map(id => ({ id, name: `赠品${id}` })) },
+      })),
+      http.get('*/api/v4/activity/goods', () => HttpResponse.json({
+        status: 'success',
+        data: [...bad, 7].map(goods_id => ({ goods_id, goods_name: `商品${goods_id}` })),
+      })),
+    )
+    const page = await mountPage(DETAIL, { act_id: 2 })
+    await page.shown('.activity-gift')
+    const taps = [...page.top().findAll('.activity-gift'), ...page.top().findAll('.activity-goods')]
+    expect(taps).toHaveLength(bad.length * 2 + 1)
+    for (const tap of taps.slice(0, -1)) {
+      await tap.trigger('click')
+      await page.settle()
+      expect(top().route).toBe('pages/activity/detail/detail')
+    }
+    await taps.at(-1)!.trigger('click')
+    await page.settle()
+    expect(top().query).toEqual({ id: '7' })
   })
 
   it('should not show the record or goods another activity left in the store', async () => {

@@ -6,7 +6,9 @@
  */
 import { type CartGroup, type CartShop, isLineChecked, shopLines } from '@/store/cartRecords'
 import type { CartLine, GiftOption, Id } from '@/types/records'
-import { sameId } from '@/utils/records'
+import { isRouteId, sameId } from '@/utils/records'
+
+export { isRouteId }
 
 const num = (value: unknown): number => {
   const n = Number(value)
@@ -143,10 +145,6 @@ export function submitProblem(list: readonly CartShop[]): string | null {
   return null
 }
 
-/** A server id that may go into a route: a positive whole number. */
-export function isRouteId(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && /^[1-9]\d{0,15}$/.test(String(value))
-}
 
 /**
  * The lines of a shop a store can hand out that the server holds as checked, for the
