@@ -103,9 +103,11 @@ test('the brand detail pages its goods at the bottom and says when there are no 
   expect(total).toBeGreaterThan(10)
 })
 
-test('a brand the mall does not know says so and shows no goods', async ({ page, context, baseURL }) => {
+test('a brand the mall does not know says so with 重新加载, and no header without a count', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   await page.goto('/#/pagesC/brand/detail/detail?id=999')
-  await expect(page.getByText('该品牌不存在')).toBeVisible()
-  await expect(page.getByText('亲，您还没有相关数据哦！')).toBeVisible()
+  await expect(page.getByRole('alert').filter({ hasText: '该品牌不存在' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(page.getByText('共有')).toHaveCount(0)
+  await expect(page.getByText('亲，您还没有相关数据哦！')).toHaveCount(0)
 })
