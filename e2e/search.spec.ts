@@ -158,3 +158,25 @@ test('a word typed with a blank and "&" finds the goods whose names hold it', as
   const names = page.locator('[data-route="pages/goodslist/goodslist"]').getByText(/原装 A&B双色款/)
   await expect(names.first()).toBeVisible()
 })
+
+test('a double tap on 搜索 or on a word opens the goods list once: one back leads to the panel', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await page.goto(`/#/${DISCOVER}`)
+  const box = discover(page).getByRole('searchbox', { name: '搜索关键词' })
+  const taps = [
+    ['搜索', async () => {
+      await box.fill('茶叶')
+      await discover(page).getByRole('button', { name: '搜索', exact: true }).dblclick()
+    }],
+    ['a hot word', () => discover(page).getByRole('button', { name: '机械键盘' }).dblclick()],
+  ] as const
+  for (const [, tap] of taps) {
+    await expect(discover(page).getByRole('button', { name: '机械键盘' })).toBeVisible()
+    await tap()
+    await expect.poll(() => routeOf(page)).toBe('pages/goodslist/goodslist')
+    await expect(page.locator('[data-route="pages/goodslist/goodslist"]')).toHaveCount(1)
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe(DISCOVER)
+    await expect(page.locator('[data-route="pages/goodslist/goodslist"]')).toHaveCount(0)
+  }
+})

@@ -6,7 +6,7 @@
  * turns it over and leaves its answer as an entry {id, status} in
  * `user.shopCollectStatue`, which every card of that shop reads.
  */
-import { readonly, ref, toRaw } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { useUserStore } from '@/store/index'
 import type { ApiReply, ErrorMsg } from '@/types/api'
 import type { CollectStatus, Flag, Id } from '@/types/records'
@@ -33,21 +33,36 @@ export interface FollowAnswer {
 }
 
 /**
- * One follow request at a time for a card. `follow` asks a guest to sign in and
- * sends nothing; it resolves to null when nothing was sent or no reply came.
+ * One follow request at a time per shop; the cards of other shops (the shop street)
+ * are not held up by it. `follow` asks a guest to sign in and sends nothing; it
+ * resolves to null when nothing was sent or no reply came.
  */
 export function useShopFollow(context = 'follow shop') {
-  const pending = ref(false)
+  /** the shops whose request is on its way, by id as text */
+  const sending = ref<ReadonlySet<string>>(new Set())
+  /** some follow of this user's cards is on its way */
+  const pending = computed(() => sending.value.size > 0)
+
+  function isPending(ruId: Id): boolean {
+    return sending.value.has(String(ruId))
+  }
+
+  function mark(ruId: Id, on: boolean): void {
+    const next = new Set(sending.value)
+    if (on) next.add(String(ruId))
+    else next.delete(String(ruId))
+    sending.value = next
+  }
 
   async function follow(ruId: Id, status: Flag): Promise<FollowAnswer | null> {
     // a second tap would send the same flag and undo nothing
-    if (pending.value) return null
+    if (isPending(ruId)) return null
     if (!requireLogin(FOLLOW_LOGIN_MESSAGE)) return null
     const user = useUserStore()
     // the action assigns a new list only when this call leaves an entry; an entry
     // left by an earlier call must not be taken for this call's answer
     const before = toRaw(user.shopCollectStatue)
-    pending.value = true
+    mark(ruId, true)
     try {
       const reply = await user.setCollectShop({ ru_id: ruId, status })
       const list = toRaw(user.shopCollectStatue)
@@ -59,9 +74,9 @@ export function useShopFollow(context = 'follow shop') {
       return null
     }
     finally {
-      pending.value = false
+      mark(ruId, false)
     }
   }
 
-  return { pending: readonly(pending), follow }
+  return { pending, isPending, follow }
 }

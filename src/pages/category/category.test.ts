@@ -182,7 +182,7 @@ describe('category tab: search, tab life and share', () => {
 
   it.each([
     ['the pane\'s retry button', async (m: Awaited<ReturnType<typeof mountPage>>) => {
-      await m.top().find('.category__retry').trigger('click')
+      await m.top().find('.load-failed button').trigger('click')
     }],
     ['showing the tab again', async () => {
       await switchTab('/pages/index/index')
@@ -191,9 +191,9 @@ describe('category tab: search, tab life and share', () => {
   ])('should ask again for a first level that never came, by %s', async (_way, recover) => {
     server.use(http.get(LIST, () => HttpResponse.error()))
     const m = await mountPage(PAGE)
-    await m.shown('.category__failed')
+    await m.shown('.load-failed')
     expect(m.top().findAll('.category__first')).toHaveLength(0)
-    expect(m.top().find('.category__failed').text()).toContain('加载失败，请稍后重试')
+    expect(m.top().find('.load-failed').text()).toContain('加载失败，请稍后重试')
 
     server.resetHandlers()
     const asked = watchAsked()
@@ -202,7 +202,7 @@ describe('category tab: search, tab life and share', () => {
     expect(asked).toEqual(['', '1'])
     expect(m.top().findAll('.category__first')).toHaveLength(10)
     expect(m.top().findAll('.category__group-name').map(g => g.text())).toEqual(['手机', '耳机音箱', '智能手表'])
-    expect(m.top().find('.category__failed').exists()).toBe(false)
+    expect(m.top().find('.load-failed').exists()).toBe(false)
   })
 
   it('should offer a retry for a second level that was refused, and ask only for that level', async () => {
@@ -212,11 +212,11 @@ describe('category tab: search, tab life and share', () => {
       : undefined)))
     await tab.tapFirst('食品生鲜')
     expect(tab.active()).toEqual(['食品生鲜'])
-    expect(tab.top().find('.category__failed').exists()).toBe(true)
+    expect(tab.top().find('.load-failed').exists()).toBe(true)
 
     server.resetHandlers()
     const asked = watchAsked()
-    await tab.top().find('.category__retry').trigger('click')
+    await tab.top().find('.load-failed button').trigger('click')
     await tab.settle()
     expect(asked).toEqual(['6'])
     expect(tab.groups()).toEqual(['茶叶', '休闲零食', '海鲜水产'])

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { API_PATHS } from '@/api/paths'
@@ -107,6 +108,21 @@ describe('discover tab', () => {
     expect(d.selected()).toBe('促销')
     expect(d.panels()).toEqual([ROUTES[3]])
     expect(asked.filter(p => p.endsWith(API_PATHS.shopConfig))).toEqual([])
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '活动暂不可用' } }), '活动暂不可用'],
+    ['not answered', () => HttpResponse.error(), '加载失败，请稍后重试'],
+  ])('the promotion panel whose list is %s should say why with 重新加载, and show the cards after it', async (_case, refusal, reason) => {
+    let down = true
+    server.use(http.get(`*${API_PATHS.activityList}`, () => (down ? refusal() : undefined)))
+    const d = await openDiscover(3)
+    await d.shown('.load-failed')
+    expect(d.top().find('.load-failed__text').text()).toBe(reason)
+    down = false
+    await d.top().find('.load-failed button').trigger('click')
+    await d.shown('.activity-card')
+    expect(d.top().find('.load-failed').exists()).toBe(false)
   })
 
   it.each([[7], [-1], [1.5], [Number.NaN]])('should fall back to the search panel for the index %s', async (index) => {

@@ -166,6 +166,15 @@ describe('search page of its own', () => {
     expect(s.historyBlock()).toBeUndefined()
   })
 
+  it('should keep the configuration it reads for the hot words in the shop store, so its share entry has the mall\'s title', async () => {
+    await openSearch('/pages/search/search')
+    expect(useCommonStore().shopConfig.shop_title).toBe('Varelo商城')
+    expect(getStorageSync(STORAGE_KEYS.configData)).toMatchObject({ shop_title: 'Varelo商城' })
+    expect(runHooks(topPage()!.ctx, 'shareAppMessage')).toEqual([
+      { title: 'Varelo商城', path: '/pages/integration/integration' },
+    ])
+  })
+
   it('should draw its own bar, leading home when nothing lies below, and offer its share entry', async () => {
     const s = await openSearch('/pages/search/search')
     expect(s.top().find('.title-bar').exists()).toBe(false)

@@ -269,6 +269,31 @@ describe('shop street: follow', () => {
     expect(gazes(top)).toEqual(['1286', '933', '2410', '1286'])
   })
 
+  it('while one shop\'s follow is on its way, should take the other cards\' taps and no second one of that shop', async () => {
+    resetStorageForTests({ token: 'demo-token-1' })
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    // held, then answered by the demo mall
+    server.use(http.post('*/api/v4/collect/collectshop', async ({ request }) => {
+      if ((await request.clone().json() as { ru_id: number }).ru_id === 1) await held
+    }))
+    const { follows } = watchRequests()
+    const { top } = await mountPage(PAGE)
+    const follow = (i: number) => top().findAll('.street-card__follow')[i]!.trigger('click')
+    await follow(0)
+    await follow(0)
+    await follow(1)
+    await settle()
+    expect(follows).toEqual([{ ru_id: 1, status: 0 }, { ru_id: 2, status: 0 }])
+    expect(buttons(top).slice(0, 3)).toEqual(['未关注', '已关注', '未关注'])
+
+    release()
+    await settle()
+    expect(follows).toHaveLength(2)
+    expect(buttons(top).slice(0, 3)).toEqual(['已关注', '已关注', '未关注'])
+    expect(gazes(top).slice(0, 2)).toEqual(['1287', '933'])
+  })
+
   it('should ask a guest to sign in and send nothing; only the confirm opens the login page', async () => {
     const { follows } = watchRequests()
     const { top } = await mountPage(PAGE)

@@ -110,6 +110,35 @@ describe('brand detail: loading', () => {
   })
 })
 
+describe('brand detail: a brand the server does not send', () => {
+  it.each([
+    ['refused', () => HttpResponse.json({ status: 'failure', errors: { code: 1, message: '该品牌不存在' } }), '该品牌不存在'],
+    ['not answered', () => HttpResponse.error(), '加载失败，请稍后重试'],
+  ])('%s: should say why with 重新加载 in place of a header without a count, and show the brand once it comes', async (_case, refusal, reason) => {
+    let known = false
+    const { details } = answerBrand(() => goods(1, 2))
+    server.use(http.get(`*${API_PATHS.brandDetail}`, ({ request }) => {
+      if (known) return
+      details.push(Object.fromEntries(new URL(request.url).searchParams))
+      return refusal()
+    }))
+    const { top, shown, settle } = await mountPage(PAGE, { id: 999 })
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe(reason)
+    expect(top().find('.load-failed button').text()).toBe('重新加载')
+    expect(top().text()).not.toContain('共有')
+    expect(top().find('.brand-nums').exists()).toBe(false)
+
+    known = true
+    await top().find('.load-failed button').trigger('click')
+    await settle()
+    expect(top().find('.load-failed').exists()).toBe(false)
+    expect(top().find('.brand-box__name').text()).toBe('品牌999')
+    expect(top().find('.brand-box__count').text()).toBe('共有 30 件商品')
+    expect(names(top)).toEqual(['品牌商品1', '品牌商品2'])
+  })
+})
+
 describe('brand detail: tabs and paging', () => {
   it('after paging to page 3, a category should ask for page 1 with size 10, replace the goods and refresh the header', async () => {
     const { details, products } = answerBrand(f => (f.cat === '101' ? goods(500, 4) : shelf(30)(f)))
