@@ -149,8 +149,15 @@ describe('description', () => {
       { heading: '产品规格' },
       { label: '产地', value: '深圳' },
     ])
-    expect(specRows(goods({ attr_parameter: [] }))).toBeNull()
     expect(specRows(goods())).toBeNull()
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['entries without name and value', [{ attr_name: '', attr_value: '' }, { attr_name: ' ', attr_value: null }]],
+    ['entries that are no records', [null, 'x', 3]],
+  ])('draws no parameter table for %s', (_case, attr_parameter) => {
+    expect(specRows(goods({ attr_parameter: attr_parameter as never }))).toBeNull()
   })
 })
 
@@ -158,7 +165,7 @@ describe('delivery', () => {
   it.each([
     ['a served region', { is_shipping: 1, shipping_fee_formated: '¥12.00', shipping_title: '快递' }, '¥12.00', '(快递)'],
     ['a region that is not served', { is_shipping: 0, shipping_fee_formated: '', shipping_title: '' }, '该地区不支持配送', ''],
-    ['no reply yet', null, '该地区不支持配送', ''],
+    ['no region\'s freight yet', null, '', ''],
     ['a rule named 0', { is_shipping: '1', shipping_fee_formated: '免运费', shipping_title: 0 }, '免运费', ''],
     ['a rule named "0"', { is_shipping: 1, shipping_fee_formated: '免运费', shipping_title: '0' }, '免运费', ''],
   ])('%s', (_case, fee, freight, title) => {
