@@ -192,6 +192,11 @@ describe('facts and strips', () => {
     expect(factsOf(goods({ show_goodsnumber: 1 }), region, stock).stock).toBe(shown)
   })
 
+  it('writes the sales out in full, and 0 for none', () => {
+    expect(factsOf(goods({ sales_volume: 1e21 }), '', 0).sales).toBe('1000000000000000000000')
+    expect(factsOf(goods({ sales_volume: undefined }), '', 0).sales).toBe('0')
+  })
+
   it('hides the stock unless the goods shows it and leaves out empty place names', () => {
     const facts = factsOf(goods({ show_goodsnumber: 0, sales_volume: 86, basic_info: { province_name: '广东', city_name: '' } }), '', 30)
     expect(facts).toEqual({ sales: '86', stock: null, place: ['广东'] })

@@ -20,6 +20,7 @@ import type {
   ShippingFee,
   ShopDetail,
 } from '@/types/records'
+import { countText } from '@/utils/countText'
 import { isRecord } from '@/utils/records'
 import { sanitizeHtml } from '@/utils/sanitize'
 
@@ -259,7 +260,7 @@ export function factsOf(info: goodsInfo, regionStock: unknown, stock: unknown): 
   const regional = isPresent(regionStock) && numberOf(regionStock) !== 0
   const place = info.basic_info ? [info.basic_info.province_name, info.basic_info.city_name].filter(isPresent).map(text) : []
   return {
-    sales: text(info.sales_volume ?? 0),
+    sales: countText(info.sales_volume),
     stock: numberOf(info.show_goodsnumber) === 1 ? text(regional ? regionStock : stock) : null,
     place,
   }

@@ -116,6 +116,7 @@ describe('video list: loading and layout', () => {
   it.each([
     ['no sales', { sales_volume: undefined }, '0件已售'],
     ['12 sales', { sales_volume: 12 }, '12件已售'],
+    ['sales of 22 digits', { sales_volume: 1e21 }, '1000000000000000000000件已售'],
   ])('should read a goods with %s as its figure followed by 件已售', async (_what, extra, text) => {
     const { top } = await openList([video(1, extra)])
     expect(top().find('.video-tile__sales').text()).toBe(text)
