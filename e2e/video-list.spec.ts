@@ -99,6 +99,26 @@ test('a video the server cannot give shows the goods picture with a note, and th
   await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
 })
 
+test('a member\'s collect toast stands clear of the note "视频播放异常"', async ({ page, context, baseURL }) => {
+  // a member of its own: the demo mall keeps what the other tests collect
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const made = await page.request.post(`${baseURL!}/__demo/new-member`, { data: { mobile, password: 'secret1' } })
+  const { token } = await made.json() as { token: string }
+  await prepare(page, context, baseURL!, { token })
+  await page.route('**/mock-video/**', route => route.fulfill({ status: 404, body: '' }))
+  await page.goto(VIDEO_LIST)
+  await page.locator('.video-tile').first().click()
+  const note = popup(page).getByText('视频播放异常')
+  await expect(note).toBeVisible()
+  await popup(page).getByRole('button', { name: '收藏' }).click()
+  const toast = page.locator('.van-toast').filter({ hasText: '收藏成功' })
+  await expect(toast).toBeVisible()
+  const a = (await note.boundingBox())!
+  const b = (await toast.boundingBox())!
+  const apart = a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x
+  expect(apart, `note ${JSON.stringify(a)}, toast ${JSON.stringify(b)}`).toBe(true)
+})
+
 test('collect asks a guest to sign in; a member fills the heart and the count goes up', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   await page.goto(VIDEO_LIST)
