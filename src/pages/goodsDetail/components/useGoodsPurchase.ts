@@ -123,7 +123,7 @@ function choiceKey(ids: readonly Id[]): string {
  * its record anew): each held option that the new record still offers at its place,
  * else the new record's first choice there.
  */
-export function keptChoice(attrs: readonly GoodsAttr[], held: readonly Id[], first: readonly Id[]): Id[] {
+function keptChoice(attrs: readonly GoodsAttr[], held: readonly Id[], first: readonly Id[]): Id[] {
   return first.map((id, index) => {
     const mine = held[index]
     const offered = attrs[index]?.attr_key.some(o => sameId(o.goods_attr_id, mine))
