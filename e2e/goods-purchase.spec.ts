@@ -84,3 +84,35 @@ test('a guest who taps "立即购买" is asked to sign in first, and nothing is 
   expect(page.url()).toContain('delta=1')
   expect(placed).toEqual([])
 })
+
+test('a guest who signs in from the popup\'s "立即购买" comes back to the options chosen and buys that very combination', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await page.goto(`${GOODS}${PHONE}`)
+  await page.getByRole('button', { name: /^已选/ }).click()
+  const popup = page.locator('.attr-popup')
+  await popup.getByRole('button', { name: '冰川蓝' }).click()
+  await popup.getByRole('button', { name: '12GB+256GB' }).click()
+  const [colours, versions] = await optionIds(page, PHONE) as [number[], number[]]
+  const chosen = await combination(page, PHONE, [colours[1]!, versions[1]!])
+  await expect(popup.locator('.attr-popup__price')).toHaveText(chosen.goods_price_formated)
+
+  await popup.getByRole('button', { name: '立即购买' }).click()
+  const modal = page.getByRole('dialog').filter({ hasText: '请登录会员' })
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+  await page.getByPlaceholder('请输入您的用户名/手机号').fill('13800138000')
+  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
+
+  // the page asked for its record again; the popup is still open on the same choice
+  await expect(popup).toBeVisible()
+  await expect(popup.getByRole('button', { name: '冰川蓝' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(popup.getByRole('button', { name: '12GB+256GB' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(popup.locator('.attr-popup__price')).toHaveText(chosen.goods_price_formated)
+
+  const added = page.waitForRequest(r => r.url().endsWith('/api/v4/cart/add'))
+  await popup.getByRole('button', { name: '立即购买' }).click()
+  expect((await added).postDataJSON()).toMatchObject({ spec: [colours[1], versions[1]], rec_type: 10 })
+  await expect.poll(() => routeOf(page)).toBe('pages/checkout/checkout')
+})

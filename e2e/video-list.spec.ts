@@ -8,48 +8,12 @@ async function prepare(page: Page, context: BrowserContext, baseURL: string, sto
   await seedStorage(context, { privacy: await consentFor(page), ...storage })
 }
 
-/**
- * A short real video (VP8 in WebM), recorded from a canvas by the browser itself: the
- * demo mall keeps no video file, so the player's happy path is served by the test.
- */
-async function recordedVideo(context: BrowserContext): Promise<Buffer> {
-  const maker = await context.newPage()
-  const base64 = await maker.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 160
-    canvas.height = 90
-    const ctx = canvas.getContext('2d')!
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' })
-    const chunks: Blob[] = []
-    recorder.ondataavailable = e => chunks.push(e.data)
-    let frame = 0
-    const paint = setInterval(() => {
-      ctx.fillStyle = `hsl(${(frame++ * 24) % 360} 70% 50%)`
-      ctx.fillRect(0, 0, 160, 90)
-    }, 60)
-    recorder.start()
-    await new Promise(r => setTimeout(r, 1500))
-    const stopped = new Promise(r => { recorder.onstop = r })
-    recorder.stop()
-    await stopped
-    clearInterval(paint)
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  await maker.close()
-  return Buffer.from(base64, 'base64')
-}
-
 const popup = (page: Page) => page.locator('.video-popup')
 const player = (page: Page) => page.locator('.video-popup video')
 const isPaused = (page: Page) => player(page).evaluate(v => (v as HTMLVideoElement).paused)
 
-test('the video list opens a goods video in its popup, plays it and stops it on close', async ({ page, context, baseURL }) => {
+test('the video list opens a goods video in its popup, plays the demo mall\'s clip and stops it on close', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
-  const video = await recordedVideo(context)
-  await page.route('**/mock-video/**', route => route.fulfill({ status: 200, contentType: 'video/webm', body: video }))
   await page.goto(VIDEO_LIST)
 
   const tiles = page.locator('.video-tile')
@@ -71,6 +35,8 @@ test('the video list opens a goods video in its popup, plays it and stops it on 
   await expect(popup(page).getByText(/^¥/)).toBeVisible()
   await expect.poll(() => isPaused(page)).toBe(false)
   await expect.poll(() => player(page).evaluate(v => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(0)
+  expect(await player(page).evaluate(v => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0)
+  await expect(popup(page).getByText('视频播放异常')).toHaveCount(0)
 
   // a tap on the video pauses it and shows the play mark; a tap on the mark goes on
   await player(page).click()
@@ -91,12 +57,33 @@ test('the video list opens a goods video in its popup, plays it and stops it on 
 
 test('a video the server cannot give shows the goods picture with a note, and the popup still works', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
+  await page.route('**/mock-video/**', route => route.fulfill({ status: 404, body: '' }))
   await page.goto(VIDEO_LIST)
   await page.locator('.video-tile').first().click()
   await expect(popup(page).getByText('视频播放异常')).toBeVisible()
   await expect(popup(page).getByRole('button', { name: '收藏' })).toBeVisible()
   await popup(page).locator('.video-popup__goods').click()
   await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
+})
+
+test('a member\'s collect toast stands clear of the note "视频播放异常"', async ({ page, context, baseURL }) => {
+  // a member of its own: the demo mall keeps what the other tests collect
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const made = await page.request.post(`${baseURL!}/__demo/new-member`, { data: { mobile, password: 'secret1' } })
+  const { token } = await made.json() as { token: string }
+  await prepare(page, context, baseURL!, { token })
+  await page.route('**/mock-video/**', route => route.fulfill({ status: 404, body: '' }))
+  await page.goto(VIDEO_LIST)
+  await page.locator('.video-tile').first().click()
+  const note = popup(page).getByText('视频播放异常')
+  await expect(note).toBeVisible()
+  await popup(page).getByRole('button', { name: '收藏' }).click()
+  const toast = page.locator('.van-toast').filter({ hasText: '收藏成功' })
+  await expect(toast).toBeVisible()
+  const a = (await note.boundingBox())!
+  const b = (await toast.boundingBox())!
+  const apart = a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x
+  expect(apart, `note ${JSON.stringify(a)}, toast ${JSON.stringify(b)}`).toBe(true)
 })
 
 test('collect asks a guest to sign in; a member fills the heart and the count goes up', async ({ page, context, baseURL }) => {

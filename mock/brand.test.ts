@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
 import { db } from './db'
+import { videoGoods, videoRecord } from './handlers/video'
 import { BASE, call } from './testing'
 
 type Entry = { brand_id: number, brand_name: string, first_letter: string }
@@ -59,8 +60,20 @@ describe('demo videos', () => {
     }
   })
 
-  it('answers a video address with 404, as a broken server file would', async () => {
-    const [g] = (await call<any[]>('POST', P.goodsVideo, { size: 1, page: 1 })).data
-    expect((await fetch(BASE + g.goods_video)).status).toBe(404)
+  it('serves a WebM clip at the video address of every goods with a video, and 404 for any other file', async () => {
+    const addresses = videoGoods().map(g => videoRecord(g).goods_video)
+    addresses.push((await call('POST', P.goodsShow, { goods_id: 1 })).data.goods_video)
+    expect(addresses.length).toBeGreaterThan(100)
+    let clip: Uint8Array | undefined
+    for (const address of new Set(addresses)) {
+      const reply = await fetch(BASE + address)
+      expect(reply.status, address).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('video/webm')
+      clip ??= new Uint8Array(await reply.arrayBuffer())
+    }
+    // the EBML magic, and the codec named in the track
+    expect([...clip!.slice(0, 4)]).toEqual([0x1A, 0x45, 0xDF, 0xA3])
+    expect(new TextDecoder().decode(clip)).toContain('V_VP9')
+    expect((await fetch(`${BASE}/mock-video/other.mp4`)).status).toBe(404)
   })
 })

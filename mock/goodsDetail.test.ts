@@ -21,7 +21,7 @@ describe('goods detail record', () => {
     expect(await show(14)).toMatchObject({ cross_border: 1, goods_rate: 9.1, formated_goods_rate: '¥17.20' })
     const phone = await show(1)
     expect(phone.goods_article_list.map((a: { article_id: number }) => a.article_id)).toEqual([23, 20])
-    expect(phone.goods_video).toBe('/mock-video/goods-1.mp4')
+    expect(phone.goods_video).toBe('/mock-video/goods-1.webm')
     expect(phone.goods_promotion.map((p: { type: string }) => p.type)).toEqual(['favourable', 'favourable', 'group_buy', 'auction'])
   })
 

@@ -8,6 +8,7 @@ import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { goodsInfoRecord } from './goods'
+import { goodsVideoUrl } from './video'
 import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
 
 const HISTORY_LIMIT = 100
@@ -56,7 +57,7 @@ export function goodsDetailRecord(g: GoodsSeed, request: Request) {
     shop_can_comment: commentCount(g.goods_id),
   }
   const video: unknown = (g as { goods_video?: unknown }).goods_video
-  if (extra.video) record.goods_video = `/mock-video/goods-${g.goods_id}.mp4`
+  if (extra.video) record.goods_video = goodsVideoUrl(g.goods_id)
   else if (typeof video === 'string') record.goods_video = video
   if (extra.upcoming) {
     const start = t + extra.upcoming.startsIn

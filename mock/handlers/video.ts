@@ -2,17 +2,28 @@
  * The video list: goods that carry a video, newest first, with their shop and
  * comment count; and the video files their addresses name.
  *
- * The demo mall keeps no video file (no binary fixtures): a video address answers
- * 404, so players meet the failure a broken server file gives them.
+ * The demo mall keeps no video file (no binary fixtures): every goods video address
+ * is served the clip that `webm.ts` writes, and any other file under the prefix
+ * answers 404, as a broken server file does.
  */
 import { http, HttpResponse } from 'msw'
 import { longList } from '../bigLists'
 import { db, goodsSummary, shopById } from '../db'
 import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
+import { greyClip } from '../webm'
 import { fieldsOf, ok, pageOf } from './reply'
 
 export const VIDEO_PREFIX = '/mock-video/'
+
+/** The address of a goods' video; the only files the demo mall serves under the prefix. */
+export function goodsVideoUrl(goodsId: number): string {
+  return `${VIDEO_PREFIX}goods-${goodsId}.webm`
+}
+
+const GOODS_VIDEO_FILE = /^goods-\d+\.webm$/
+
+let clip: Uint8Array | undefined
 
 const OWN_SHOP = 'Varelo自营'
 
@@ -53,6 +64,10 @@ export async function goodsVideo(request: Request) {
 }
 
 export const videoFileHandlers = [
-  http.get(`*${VIDEO_PREFIX}:file`, () =>
-    new HttpResponse('演示商城不提供视频文件', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })),
+  http.get(`*${VIDEO_PREFIX}:file`, ({ params }) => {
+    if (!GOODS_VIDEO_FILE.test(String(params.file)))
+      return new HttpResponse('没有这个视频文件', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+    clip ??= greyClip()
+    return new HttpResponse(clip.slice(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' } })
+  }),
 ]

@@ -135,7 +135,7 @@ export function seedCatalogGoods(
         goods_unit: '件',
         attrs: [],
         label: cat.cat_name,
-        goods_video: k % 4 === 1 ? `/mock-video/goods-${id}.mp4` : '',
+        goods_video: k % 4 === 1 ? `/mock-video/goods-${id}.webm` : '',
         last_update: now - ((h >>> 7) % 180) * DAY - k * 60,
       })
     }

@@ -7,7 +7,7 @@
  */
 
 export interface GoodsDetailExtra {
-  /** a video slide; the demo mall keeps no video file, so the player meets a 404 */
+  /** a video slide, served the demo mall's clip */
   video?: boolean
   /** the smallest quantity that can be bought */
   minimum?: number

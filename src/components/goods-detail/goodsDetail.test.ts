@@ -165,8 +165,15 @@ describe('description', () => {
       { heading: '产品规格' },
       { label: '产地', value: '深圳' },
     ])
-    expect(specRows(goods({ attr_parameter: [] }))).toBeNull()
     expect(specRows(goods())).toBeNull()
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['entries without name and value', [{ attr_name: '', attr_value: '' }, { attr_name: ' ', attr_value: null }]],
+    ['entries that are no records', [null, 'x', 3]],
+  ])('draws no parameter table for %s', (_case, attr_parameter) => {
+    expect(specRows(goods({ attr_parameter: attr_parameter as never }))).toBeNull()
   })
 })
 
@@ -174,7 +181,7 @@ describe('delivery', () => {
   it.each([
     ['a served region', { is_shipping: 1, shipping_fee_formated: '¥12.00', shipping_title: '快递' }, '¥12.00', '(快递)'],
     ['a region that is not served', { is_shipping: 0, shipping_fee_formated: '', shipping_title: '' }, '该地区不支持配送', ''],
-    ['no reply yet', null, '该地区不支持配送', ''],
+    ['no region\'s freight yet', null, '', ''],
     ['a rule named 0', { is_shipping: '1', shipping_fee_formated: '免运费', shipping_title: 0 }, '免运费', ''],
     ['a rule named "0"', { is_shipping: 1, shipping_fee_formated: '免运费', shipping_title: '0' }, '免运费', ''],
   ])('%s', (_case, fee, freight, title) => {
@@ -199,6 +206,11 @@ describe('facts and strips', () => {
     ['the goods\' stock before the region answers', '', 30, '30'],
   ])('shows %s', (_case, region, stock, shown) => {
     expect(factsOf(goods({ show_goodsnumber: 1 }), region, stock).stock).toBe(shown)
+  })
+
+  it('writes the sales out in full, and 0 for none', () => {
+    expect(factsOf(goods({ sales_volume: 1e21 }), '', 0).sales).toBe('1000000000000000000000')
+    expect(factsOf(goods({ sales_volume: undefined }), '', 0).sales).toBe('0')
   })
 
   it('hides the stock unless the goods shows it and leaves out empty place names', () => {

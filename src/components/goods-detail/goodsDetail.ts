@@ -20,6 +20,8 @@ import type {
   ShippingFee,
   ShopDetail,
 } from '@/types/records'
+import { countText } from '@/utils/countText'
+import { isRecord } from '@/utils/records'
 import { sanitizeHtml } from '@/utils/sanitize'
 
 export const GOODS_DETAIL_PAGE = '/pages/goodsDetail/goodsDetail'
@@ -183,8 +185,10 @@ export function servicesOf(extend: goodsInfo['goods_extend']): string[] {
 
 // ---- delivery ------------------------------------------------------------------
 
+/** The freight to the chosen region; "" while no region's freight has come. */
 export function freightText(fee: ShippingFee | null | undefined): string {
-  return fee && above0(fee.is_shipping) ? text(fee.shipping_fee_formated) : NOT_DELIVERED
+  if (!fee) return ''
+  return above0(fee.is_shipping) ? text(fee.shipping_fee_formated) : NOT_DELIVERED
 }
 
 /** "(快递)" after the freight, when the reply names a shipping rule. */
@@ -222,17 +226,21 @@ export function cleanGoodsDesc(html: unknown): string {
 
 export type SpecRow = { label: string, value: string } | { heading: string }
 
-/** The parameter table; null when the goods has no parameters. */
+/**
+ * The parameter table; null when the goods has no parameters. An entry without a name
+ * and a value is none, so a list of blank entries does not draw the fixed rows alone.
+ */
 export function specRows(info: goodsInfo): SpecRow[] | null {
-  const params = info.attr_parameter
-  if (!Array.isArray(params) || params.length === 0) return null
+  const params = (Array.isArray(info.attr_parameter) ? info.attr_parameter as unknown[] : [])
+    .filter((p): p is { attr_name?: unknown, attr_value?: unknown } => isRecord(p) && (text(p.attr_name).trim() !== '' || text(p.attr_value).trim() !== ''))
+  if (params.length === 0) return null
   return [
     { label: '商品编号', value: text(info.goods_sn) },
     { heading: '主体' },
     { label: '品牌', value: text(info.brand_name) },
     { label: '商品重量', value: `${text(info.goods_weight)}kg` },
     { heading: '产品规格' },
-    ...params.map(p => ({ label: text(p?.attr_name), value: text(p?.attr_value) })),
+    ...params.map(p => ({ label: text(p.attr_name), value: text(p.attr_value) })),
   ]
 }
 
@@ -253,7 +261,7 @@ export function factsOf(info: goodsInfo, regionStock: unknown, stock: unknown): 
   const regional = isPresent(regionStock) && numberOf(regionStock) !== 0
   const place = info.basic_info ? [info.basic_info.province_name, info.basic_info.city_name].filter(isPresent).map(text) : []
   return {
-    sales: text(info.sales_volume ?? 0),
+    sales: countText(info.sales_volume),
     stock: numberOf(info.show_goodsnumber) === 1 ? text(regional ? regionStock : stock) : null,
     place,
   }

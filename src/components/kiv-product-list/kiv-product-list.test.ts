@@ -73,6 +73,11 @@ describe('kiv-product-list drawing', () => {
     expect(wrapper.find('.product-card__sales').text()).toBe('35人已购买')
   })
 
+  it('writes a sales figure of 22 digits out in full', () => {
+    const wrapper = mountList({ list: [goods({ sales_volume: 1e21 })] })
+    expect(wrapper.find('.product-card__sales').text()).toBe('1000000000000000000000人已购买')
+  })
+
   it('productOuter hides the shop row and centres the price, also given as text', () => {
     for (const productOuter of [true, 'true']) {
       const wrapper = mountList({ productOuter })

@@ -111,6 +111,8 @@ describe('goods detail', () => {
     it.each([
       ['an unknown goods', { id: 99999 }, undefined, '商品不存在或已下架'],
       ['a failed request', { id: 3 }, () => HttpResponse.error(), '加载失败，请稍后重试'],
+      ['a refusal with the server\'s message', { id: 3 }, () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '商品审核中' } }), '商品审核中'],
+      ['a refusal sent as the record', { id: 3 }, () => HttpResponse.json({ status: 'success', data: { error: 1, msg: '该商品已下架' } }), '该商品已下架'],
     ])('should lift the cover onto the reason for %s, and show the goods once a new try brings it', async (_case, query, answer, message) => {
       if (answer) server.use(http.post(SHOW, answer, { once: true }))
       const { top, shown, settle } = await mountPage(PAGE, query)
@@ -124,6 +126,14 @@ describe('goods detail', () => {
       if (answer) expect(text(top().find('.goods-title__name'))).toBe('星辰 Pad 11 平板电脑 2.5K高刷屏')
       else expect(top().find('.load-failed__text').text()).toBe(message)
     })
+  })
+
+  it('should ask once for the record of a goods opened from a live room', async () => {
+    const asked = watchDetailRequests()
+    const { shown, settle } = await mountPage(PAGE, { id: 1, room_id: 8 })
+    await shown('.goods-title')
+    await settle()
+    expect(asked).toEqual(['1'])
   })
 
   it('should never show another goods\' record left in the store while its own is on its way', async () => {
@@ -247,6 +257,14 @@ describe('goods detail', () => {
       const values = () => top().findAll('.delivery-card .detail-row__value').map(text)
       await vi.waitFor(() => expect(values()).toEqual([names.join(' '), freight]))
     })
+
+    it('should show no freight while no region is chosen', async () => {
+      const { top, shown, settle } = await mountPage(PAGE, { id: 1 })
+      await shown('.delivery-card')
+      await settle()
+      expect(top().find('.delivery-card').text()).not.toContain('该地区不支持配送')
+      expect(top().find('.delivery-card').text()).toContain('请选择配送地区')
+    })
   })
 
   describe('coupons', () => {
@@ -349,5 +367,20 @@ describe('goods detail', () => {
     await top().find('.goods-video__close').trigger('click')
     await settle()
     expect((top().find('.goods-video').element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('should say "视频播放异常" for a video address that is no web address, and give the player none', async () => {
+    server.use(http.post(SHOW, ({ request }) => HttpResponse.json({
+      status: 'success',
+      data: { ...goodsDetailRecord(goodsById(1)!, request), goods_video: 'javascript:alert(1)' },
+    }), { once: true }))
+    const { top, shown, settle } = await mountPage(PAGE, { id: 1 })
+    await shown('.goods-title')
+    useCommonStore().mpChecked = true
+    await settle()
+    await top().find('.goods-gallery__video').trigger('click')
+    await settle()
+    expect(showModal).toHaveBeenCalledWith({ content: '视频播放异常', showCancel: false })
+    expect(top().find('#myVideo').attributes('src')).toBeUndefined()
   })
 })

@@ -6,8 +6,14 @@ import { $websiteUrl, websiteUrl } from '@/config/index'
 import { runHooks } from '@/platform/pageContext'
 import { resetStorageForTests } from '@/platform/storage'
 import { topPage } from '@/platform/router'
+import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { PLAY_DELAY_MS } from './components/videoList/useVideoList'
+
+vi.mock('@/platform/ui', async (original) => {
+  const real = await original<typeof import('@/platform/ui')>()
+  return { ...real, toast: vi.fn() }
+})
 
 const PAGE = '/pages/goodslist/videoList'
 
@@ -80,6 +86,7 @@ const wait = (ms: number) => new Promise(r => setTimeout(r, ms))
 let play: ReturnType<typeof vi.spyOn>
 let pause: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
+  vi.mocked(toast).mockClear()
   // happy-dom has no media stack: count what the page asks of the player
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
@@ -116,6 +123,7 @@ describe('video list: loading and layout', () => {
   it.each([
     ['no sales', { sales_volume: undefined }, '0件已售'],
     ['12 sales', { sales_volume: 12 }, '12件已售'],
+    ['sales of 22 digits', { sales_volume: 1e21 }, '1000000000000000000000件已售'],
   ])('should read a goods with %s as its figure followed by 件已售', async (_what, extra, text) => {
     const { top } = await openList([video(1, extra)])
     expect(top().find('.video-tile__sales').text()).toBe(text)
@@ -141,17 +149,24 @@ describe('video list: loading and layout', () => {
     expect(top().find('.kiv-loading').exists()).toBe(false)
   })
 
-  it('should lift the cover when the first page fails and load again on 重新加载', async () => {
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } })],
+  ])('should lift the cover onto one word of failure when the first page %s, and load again on 重新加载', async (_case, answer) => {
     let fail = true
     server.use(http.post(`*${API_PATHS.goodsVideo}`, () =>
-      fail ? HttpResponse.error() : HttpResponse.json({ status: 'success', data: videos(1, 2) })))
+      fail ? answer() : HttpResponse.json({ status: 'success', data: videos(1, 2) })))
     const { top, shown } = await mountPage(PAGE)
-    await shown('.video-list__retry')
-    expect(top().text()).toContain('加载失败，请稍后重试')
+    await shown('.load-failed__retry')
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+    expect(top().find('.load-failed__text').text()).toBe('加载失败，请稍后重试')
+    // said by the block alone, not by a toast as well
+    expect(toast).not.toHaveBeenCalled()
     fail = false
-    await top().find('.video-list__retry').trigger('click')
+    await top().find('.load-failed__retry').trigger('click')
     await shown('.video-tile')
     expect(top().findAll('.video-tile')).toHaveLength(2)
+    expect(top().find('.load-failed').exists()).toBe(false)
   })
 })
 

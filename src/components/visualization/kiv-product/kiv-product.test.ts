@@ -60,6 +60,7 @@ describe('kiv-product grid', () => {
     ['a sale of 0', { sale: 0 }, '销量:0'],
     ['neither sale nor sales volume', { sales_volume: undefined }, '销量:0'],
     ['a sale preferred over the sales volume', { sale: 3 }, '销量:3'],
+    ['a sales volume of 22 digits in full', { sales_volume: 1e21 }, '销量:1000000000000000000000'],
   ])('shows %s', (_name, fields, expected) => {
     expect(figures(grid({ showSale: '1' }, [goods(1, fields)]))?.[1]).toBe(expected)
   })

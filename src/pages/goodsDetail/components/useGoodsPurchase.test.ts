@@ -285,14 +285,96 @@ describe('choosing options', () => {
     expect(added).toMatchObject([{ goods_id: String(PHONE), num: 1, spec: [colours[0], versions[1]] }])
   })
 
-  it('should leave the last combination on screen when a combination request fails', async () => {
+  describe('a choice whose price does not come', () => {
+    const ATTR_PRICE = '*/api/v4/goods/attrprice'
+    it.each([
+      ['fails', 'failed', () => HttpResponse.error()],
+      ['is refused', 'failed', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '参数错误' } })],
+      ['never comes', 'pending', () => new Promise<never>(() => {})],
+    ] as const)('should mark the choice chosen last as unpriced, show no other choice\'s price and take no purchase when its reply %s', async (_case, state, answer) => {
+      signIn()
+      const added = bodiesOf('/cart/add')
+      const b = await mountBlocks(PHONE)
+      await b.open()
+      const first = b.popup().find('.attr-popup__price').text()
+      server.use(http.post(ATTR_PRICE, answer, { once: true }))
+      await b.chips(1)[2]!.trigger('click')
+      await settle()
+
+      expect(b.chips(1)[2]!.classes()).toEqual(expect.arrayContaining(['is-active', 'is-pending']))
+      expect(b.popup().find('.attr-popup__price').exists(), `still showing ${first}`).toBe(false)
+      expect(b.popup().text()).not.toContain('库存：')
+      expect(b.popup().find('.attr-popup__chosen').text()).toBe('已选：曜石黑 16GB+512GB 1件')
+      expect(b.popup().find('.attr-popup__quote').text()).toContain(state === 'pending' ? '价格查询中' : '价格获取失败')
+      for (const name of ['加入购物车', '立即购买']) {
+        const button = b.popupButton(name)!
+        expect(button.attributes('disabled'), name).toBeDefined()
+        // a tap that reaches the handler all the same places nothing
+        b.purchase.popupEvents.purchase(name === '立即购买' ? 10 : 0)
+      }
+      await settle()
+      expect(added).toEqual([])
+    })
+
+    it('should price the choice again from "重试" and then take the purchase of that very choice', async () => {
+      signIn()
+      const added = bodiesOf('/cart/add')
+      const b = await mountBlocks(PHONE)
+      await b.open()
+      server.use(http.post(ATTR_PRICE, () => HttpResponse.error(), { once: true }))
+      await b.chips(1)[1]!.trigger('click')
+      await settle()
+      await b.popup().find('.attr-popup__retry').trigger('click')
+      await settle()
+      const [colours, versions] = optionIds(PHONE) as [number[], number[]]
+      const want = expected(PHONE, [colours[0]!, versions[1]!])
+      expect(b.popup().find('.attr-popup__price').text()).toBe(want.price)
+      expect(b.chips(1)[1]!.classes()).not.toContain('is-pending')
+      await b.popupButton('加入购物车')!.trigger('click')
+      await settle()
+      expect(added).toMatchObject([{ spec: [colours[0], versions[1]] }])
+    })
+
+    it('should not let an earlier choice\'s late answer price the choice shown', async () => {
+      const gates: Array<() => void> = []
+      const b = await mountBlocks(PHONE)
+      await b.open()
+      // the handler added last answers first
+      server.use(http.post(ATTR_PRICE, () => HttpResponse.error(), { once: true }))
+      server.use(http.post(ATTR_PRICE, async ({ request }) => {
+        await new Promise<void>(resolve => gates.push(resolve))
+        return demoAttrOper(request)
+      }, { once: true }))
+      // 12GB asked and held, then 16GB asked and failed; 12GB's answer comes last
+      await b.chips(1)[1]!.trigger('click')
+      await vi.waitFor(() => expect(gates).toHaveLength(1))
+      await b.chips(1)[2]!.trigger('click')
+      await settle()
+      gates[0]!()
+      await settle()
+      expect(b.popup().find('.attr-popup__price').exists()).toBe(false)
+      expect(b.popup().find('.attr-popup__quote').text()).toContain('价格获取失败')
+    })
+  })
+
+  it('should keep the choice and quantity when the same goods\' record comes again, and price it anew', async () => {
     const b = await mountBlocks(PHONE)
     await b.open()
-    const before = b.popup().find('.attr-popup__price').text()
-    server.use(http.post('*/api/v4/goods/attrprice', () => HttpResponse.error()))
+    await b.chips(0)[1]!.trigger('click')
     await b.chips(1)[1]!.trigger('click')
     await settle()
-    expect(b.popup().find('.attr-popup__price').text()).toBe(before)
+    b.purchase.num.value = 2
+    const asked = bodiesOf('/goods/attrprice')
+    // the page asks for its record again on every showing
+    await b.goods.setGoodsInfo({ goods_id: PHONE })
+    await settle()
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await settle()
+    const [colours, versions] = optionIds(PHONE) as [number[], number[]]
+    expect(asked[0]).toMatchObject({ num: 2, attr_id: [colours[1], versions[1]] })
+    expect(b.chips(0)[1]!.classes()).toContain('is-active')
+    expect(b.chips(1)[1]!.classes()).toContain('is-active')
+    expect(b.popup().find('.attr-popup__price').text()).toBe(expected(PHONE, [colours[1]!, versions[1]!]).price)
   })
 })
 
@@ -450,6 +532,7 @@ describe('add to cart and buy now', () => {
     await settle()
     expect(document.querySelector('.van-dialog__message')).toBeNull()
     await b.chips(0)[1]!.trigger('click')
+    await settle()
     await b.popupButton('立即购买')!.trigger('click')
     expect((await dialog()).querySelector('.van-dialog__message')!.textContent).toBe('请登录会员')
     expect(added).toEqual([])

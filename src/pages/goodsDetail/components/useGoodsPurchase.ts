@@ -40,7 +40,7 @@ import { requireLogin } from '@/composables/useLoginGuard'
 import { pageUrl, pushPage, switchTab } from '@/platform/router'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { useCommonStore, useGoodsStore, useShoppingStore } from '@/store/index'
-import { wasApplied } from '@/store/helpers'
+import { replyRecord } from '@/store/helpers'
 import type { AnyRecord, ApiReply } from '@/types/api'
 import { dataMessage, isDataOne, replyMessage } from '@/types/api'
 import type { AddCartParams, GoodsAttr, goodsAttrOper, goodsInfo, Id } from '@/types/records'
@@ -53,6 +53,12 @@ export const CART_TAB = '/pages/cart/cart'
 
 /** 0 add to the cart, 10 buy now */
 export type PurchaseType = 0 | 10
+
+/**
+ * Where the price of the chosen combination stands: answered for this very choice,
+ * asked and not answered yet, or asked and not had.
+ */
+export type QuoteState = 'ready' | 'pending' | 'failed'
 
 export const FAILED_MESSAGE = '网络异常，请稍后重试'
 
@@ -107,6 +113,24 @@ export function addCartFields(goods_id: Id, num: number, record: AnyRecord | nul
   }
 }
 
+/** The ids of a choice as one text, to tell whether an answer is this choice's. */
+function choiceKey(ids: readonly Id[]): string {
+  return ids.map(id => String(id)).join(',')
+}
+
+/**
+ * The choice to keep when the same goods comes again (a showing of the page asks for
+ * its record anew): each held option that the new record still offers at its place,
+ * else the new record's first choice there.
+ */
+function keptChoice(attrs: readonly GoodsAttr[], held: readonly Id[], first: readonly Id[]): Id[] {
+  return first.map((id, index) => {
+    const mine = held[index]
+    const offered = attrs[index]?.attr_key.some(o => sameId(o.goods_attr_id, mine))
+    return mine !== undefined && offered ? mine : id
+  })
+}
+
 /** The row "已选": the chosen options' name, a blank, the quantity and the unit (no name without attributes). */
 export function chosenText(record: AnyRecord | null | undefined, num: number): string {
   const unit = String(record?.goods_unit ?? '')
@@ -136,6 +160,14 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
   const adding = ref(false)
   /** the last combination data answered for this page's goods */
   const attrOper = shallowRef<goodsAttrOper>({})
+  /** the choice `attrOper` answers; null before any answer */
+  const operKey = ref<string | null>(null)
+  /** the latest combination request is on its way */
+  const quoting = ref(false)
+  /** the latest combination request brought no answer */
+  const quoteFailed = ref(false)
+  /** bumped by every combination request: only the latest one's outcome counts */
+  let quoteRound = 0
 
   /**
    * The last record of this page's goods and the choice list that came with it. The
@@ -148,9 +180,19 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
   const hasAttr = computed(() => attr.value.length > 0)
   const number = computed(() => minimumOf(record.value))
 
+  /**
+   * A goods with attributes shows a price and takes a purchase only for a choice the
+   * server has priced: the chips change at a tap, the answer comes later, or not at all.
+   */
+  const quote = computed<QuoteState>(() => {
+    if (!hasAttr.value || operKey.value === choiceKey(chosen.value)) return 'ready'
+    return quoteFailed.value && !quoting.value ? 'failed' : 'pending'
+  })
+
   /** the quantity that can be bought; null until the combination's stock is known */
   const stock = computed<number | null>(() => {
     if (!hasAttr.value) return count(record.value?.goods_number)
+    if (quote.value !== 'ready') return null
     const s = attrOper.value.stock
     return s === undefined || s === null || s === '' ? null : count(s)
   })
@@ -165,40 +207,63 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
   const buttons = computed(() => purchaseButtons(record.value))
   const attr_name = computed(() => chosenText(record.value, num.value))
 
-  // Each record of this goods starts at its minimum quantity; each new choice list asks
-  // for its combination, a new record's once the frame showing the record's own price
-  // is painted (the first screen does not wait for the request to be sent).
+  // A goods starts at its first options and its minimum quantity; the same goods again
+  // (the page asks for its record on every showing, so also on the way back from
+  // signing in with the popup open) keeps the shopper's choice and quantity. Each new
+  // record or choice asks for its combination, a new record's once the frame showing
+  // the record's own price is painted (the first screen does not wait for the request).
   let cancelAsk: (() => void) | undefined
   watch([() => goods.goodsInfo, () => goods.goodsAttrInit, options.goodsId], ([info, init]) => {
     if (!sameId(info?.goods_id, options.goodsId())) return
     const newRecord = info !== record.value
     const newChoice = init !== chosen.value
+    const again = newRecord && record.value !== null && sameId(record.value.goods_id, info.goods_id)
+    if (again && newChoice) {
+      const kept = keptChoice(attrsOf(info), chosen.value, init)
+      kept.forEach((id, index) => { init[index] = id })
+    }
     record.value = info
     chosen.value = init
-    if (newRecord && count(info.is_minimum) > 0) num.value = minimumOf(info)
-    if (!newChoice) return
+    // a new record may price the choice anew (a guest who signed in is a member now)
+    if (newRecord) operKey.value = null
+    if (newRecord && count(info.is_minimum) > 0) num.value = again ? Math.max(num.value, minimumOf(info)) : minimumOf(info)
+    if (!newChoice && !newRecord) return
     cancelAsk?.()
     if (newRecord) cancelAsk = afterNextPaint(() => { void changeAttr() })
     else void changeAttr()
   }, { immediate: true })
   onScopeDispose(() => cancelAsk?.())
 
-  /** Asks for the price, stock and picture of the chosen combination. */
+  /**
+   * Asks for the price, stock and picture of the chosen combination. Only the latest
+   * request's outcome counts: an answer overtaken by a later choice is dropped, and a
+   * latest one that fails leaves the choice unpriced, with a retry.
+   */
   async function changeAttr(): Promise<void> {
     const r = record.value
     if (!r) return
     const goods_id = options.goodsId()
+    const ids = [...chosen.value]
+    const mine = ++quoteRound
+    quoting.value = true
+    quoteFailed.value = false
+    let data: goodsAttrOper | null = null
     try {
-      const reply: ApiReply<goodsAttrOper> = await goods.setGoodsAttrOper({ goods_id, num: num.value, attr_id: [...chosen.value] })
-      // a reply overtaken by a later choice was not written: the later one decides
-      if (!wasApplied(reply) || !sameId(goods_id, options.goodsId())) return
-      const data = reply.data
-      attrOper.value = data
-      if (record.value && data.attr_name !== undefined) record.value.attr_name = data.attr_name
+      const reply: ApiReply<goodsAttrOper> = await goods.setGoodsAttrOper({ goods_id, num: num.value, attr_id: ids })
+      data = replyRecord<goodsAttrOper>(reply)
     }
     catch (err) {
       logFailure('goods attribute price', err)
     }
+    if (mine !== quoteRound || !sameId(goods_id, options.goodsId())) return
+    quoting.value = false
+    if (!data) {
+      quoteFailed.value = true
+      return
+    }
+    attrOper.value = data
+    operKey.value = choiceKey(ids)
+    if (record.value && data.attr_name !== undefined) record.value.attr_name = data.attr_name
   }
 
   function attrChange(index: number, goods_attr_id: Id): void {
@@ -239,7 +304,7 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
   })
 
   async function onAddCartClicked(rec_type: PurchaseType): Promise<void> {
-    if (adding.value) return
+    if (adding.value || quote.value !== 'ready') return
     // a guest is asked to sign in before anything is placed for buying now
     if (rec_type === 10 && !requireLogin('请登录会员')) return
     const r = record.value
@@ -313,6 +378,7 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
     num: num.value,
     min: number.value,
     stock: stock.value,
+    quote: quote.value,
     storeMode: storeBtn.value,
     offSale: offSale.value,
     addCart: buttons.value.addCart,
@@ -326,6 +392,7 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
     'update:num': bindChange,
     'purchase': (rec_type: PurchaseType) => { void onAddCartClicked(rec_type) },
     'store': onStoreClicked,
+    'retry': () => { void changeAttr() },
   }
 
   const barProps = computed(() => ({
@@ -358,6 +425,7 @@ export function useGoodsPurchase(options: GoodsPurchaseOptions) {
     hasAttr,
     number,
     stock,
+    quote,
     goodsNumberManage,
     offSale,
     barInStock,

@@ -12,8 +12,9 @@ import { apiUser } from '@/api/user'
 import { shareInfo } from '@/common/pageMixin'
 import { $websiteUrl } from '@/config/index'
 import { requireLogin } from '@/composables/useLoginGuard'
+import { useListReload, useLoadFailed } from '@/composables/useLoadFailed'
 import { usePagedList } from '@/composables/usePagedList'
-import { LOAD_FAILED_MESSAGE, usePageLoading } from '@/composables/usePageLoading'
+import { usePageLoading } from '@/composables/usePageLoading'
 import { onHide, onShow } from '@/platform/page'
 import { pageUrl, pushPage } from '@/platform/router'
 import { toast } from '@/platform/ui'
@@ -34,8 +35,7 @@ export const COLLECT_LOGIN_MESSAGE = '请登录后收藏该商品'
 
 export function useVideoList(player: VideoContext) {
   const user = useUserStore()
-  const { kivLoading, done, failed } = usePageLoading()
-  const problem = ref('')
+  const { kivLoading, done } = usePageLoading()
 
   const paged = usePagedList<VideoGoods>({
     context: 'video list',
@@ -50,19 +50,14 @@ export function useVideoList(player: VideoContext) {
   const { list, page, size } = paged
   const mode = computed<'large' | 'grid'>(() => (list.value.length >= GRID_FROM ? 'grid' : 'large'))
 
-  /** Page 1 (size 10), replacing the list. */
+  // A first page that fails is said once, by the load-failed block in the list's place.
+  const { problem, retrying, retry } = useLoadFailed(() => getList())
+  const reload = useListReload(paged, problem)
+
+  /** Page 1 (size 10), replacing the list; the cover lifts on its outcome, whichever. */
   async function getList(): Promise<void> {
-    const ok = await paged.reload()
-    if (ok) {
-      problem.value = ''
-      done()
-    }
-    else if (!paged.loading.value) {
-      if (kivLoading.value || problem.value) {
-        problem.value = LOAD_FAILED_MESSAGE
-        failed()
-      }
-    }
+    await reload()
+    done()
   }
 
   function loadMore(): void {
@@ -201,7 +196,8 @@ export function useVideoList(player: VideoContext) {
     mode,
     kivLoading,
     problem,
-    loading: paged.loading,
+    retrying,
+    retry,
     getList,
     loadMore,
     isPopupVisible,
