@@ -79,6 +79,8 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     /** the checkout button spins (and takes no tap) while the selection is on its way */
     loading: true,
     disabled: true,
+    /** a selection request is out: "去结算" and "批量删除" take no tap */
+    selecting: false,
     /** false while a `setCartDefault` is out */
     default: true,
     kivLoading: true,
@@ -222,34 +224,73 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   // ----- selection -----
 
+  /** a selection request is out; a tap meanwhile waits for it (`selectAgain`) */
+  let selectAgain = false
+
+  /**
+   * Sends the selection on screen. One request is out at a time and a tap meanwhile is
+   * sent once it is back, with the whole selection of that moment: two requests out
+   * together could reach the server in the other order and leave it holding the older.
+   */
   async function changeGoods(): Promise<void> {
     state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
     checkAllOper()
     state.loading = true
+    if (state.selecting) {
+      selectAgain = true
+      return
+    }
+    state.selecting = true
+    try {
+      do {
+        selectAgain = false
+        await sendSelection()
+      } while (selectAgain)
+    }
+    finally {
+      state.selecting = false
+    }
+  }
+
+  async function sendSelection(): Promise<void> {
     const totalsLatest = latestRequest(state, 'cartTotals')
     const request = shopping.setCartChecked({ rec_id: [...state.checkedGoodsId], sel_flag: 'cart_sel_flag' })
     // a selection brings a whole cart: it supersedes every list asked for before it
     const listLatest = latestRequest(shopping, 'cartList')
+    let reply: Awaited<typeof request>
     try {
-      const reply = await request
-      if (!listLatest()) return
-      const data = replyRecord<CartTotals>(reply)
-      if (!data) throw new Error(replyMessage(reply, 'selection refused'))
-      if (totalsLatest()) applyTotals(data)
-      const next = normaliseCart(data.cart_fav_box)
-      // without the cart the boxes cannot show what the server holds: ask for it
-      if (!next) {
-        void goodsList()
-        return
-      }
-      shopping.takeCart(next)
-      state.loading = false
-      onListReplaced()
+      reply = await request
     }
     catch (err) {
       logFailure('cart selection', err)
-      if (listLatest()) void goodsList()
+      selectionFailed(listLatest(), NETWORK_FAILED)
+      return
     }
+    // the next selection goes out at once and brings the cart: this one would only undo the taps since
+    if (selectAgain || !listLatest()) return
+    const data = replyRecord<CartTotals>(reply)
+    if (!data) {
+      logFailure('cart selection', replyMessage(reply, 'selection refused'))
+      selectionFailed(true, replyMessage(reply, NETWORK_FAILED))
+      return
+    }
+    if (totalsLatest()) applyTotals(data)
+    const next = normaliseCart(data.cart_fav_box)
+    // without the cart the boxes cannot show what the server holds: ask for it
+    if (!next) {
+      void goodsList()
+      return
+    }
+    shopping.takeCart(next)
+    state.loading = false
+    onListReplaced()
+  }
+
+  /** The selection was not taken: unless a newer one is on its way, the boxes go back to the server's. */
+  function selectionFailed(current: boolean, message: string): void {
+    if (selectAgain || !current) return
+    toast({ title: message, icon: 'none' })
+    void goodsList()
   }
 
   function checkGoods(rec_id: Id, shopIndex: number): void {
@@ -406,7 +447,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   }
 
   async function onBatchDelete(): Promise<void> {
-    if (batchDeleting || state.checkedGoodsId.length === 0) return
+    if (batchDeleting || state.selecting || state.checkedGoodsId.length === 0) return
     batchDeleting = true
     const ids = [...state.checkedGoodsId]
     try {
@@ -434,7 +475,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   let submitting = false
 
   async function onSubmit(): Promise<void> {
-    if (state.loading || submitting) return
+    if (state.loading || state.selecting || submitting) return
     submitting = true
     try {
       if (waiting.size > 0 || sending.size > 0) await settleQuantities()
