@@ -453,6 +453,47 @@ describe('cart: popups', () => {
     expect(toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' })
   })
 
+  it('should show the second shop\'s coupons when a slow "领取" in the first shop comes back after its popup closed', async () => {
+    const taken = deferred()
+    server.use(http.post(`*${P.couponReceive}`, async () => {
+      await taken.promise
+      return HttpResponse.json({ status: 'success', data: { msg: '领取成功' } })
+    }, { once: true }))
+    const cart = await openCart()
+    const shops = cart.findAll('.cart-shop__coupon')
+    expect(shops).toHaveLength(2)
+    await shops[0]!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-coupon__take', '领取').length).toBeGreaterThan(0))
+    const firstShop = inBody('.cart-coupon__name').map(n => n.textContent)
+    inBody('.cart-coupon__take')[0]!.click()
+    for (const close of inBody('.cart-popup__close')) close.click()
+    await shops[1]!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-coupon').length).toBeGreaterThan(0))
+    const secondShop = inBody('.cart-coupon__name').map(n => n.textContent)
+    expect(secondShop).not.toEqual(firstShop)
+
+    taken.resolve()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' }))
+    await cart.settle()
+    expect(inBody('.cart-popup__note')).toHaveLength(0)
+    expect(inBody('.cart-coupon__name').map(n => n.textContent)).toEqual(secondShop)
+  })
+
+  it('should name no number of gifts while a promotion\'s gifts are on their way', async () => {
+    const list = deferred()
+    server.use(http.get(`*${P.cartGiftList}`, async ({ request }) => {
+      await list.promise
+      return demoCart.cartGiftList(request)
+    }))
+    const cart = await openCart()
+    await cart.findAll('.cart-act__gift').find(b => b.text() === '领取赠品')!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-popup__note')).toHaveLength(1))
+    expect(inBody('.cart-popup__title').map(t => t.textContent?.trim())).toContain('可领取赠品')
+    expect(document.body.textContent).not.toContain('最多0件')
+    list.resolve()
+    await vi.waitFor(() => expect(inBody('.cart-popup__title', '可领取最多1件商品')).toHaveLength(1))
+  })
+
   it('should move a line to the promotion chosen in the promotion popup', async () => {
     const cart = await openCart()
     const phone = recOf(1)
@@ -472,6 +513,21 @@ describe('cart: loading', () => {
     expect(cart.findAll('.cart-shop')).toHaveLength(2)
     await cart.settle()
     expect(lists).toHaveLength(1)
+  })
+
+  it('should ask for the badge once as it opens, and again when a tap changes the count', async () => {
+    const badges = callsOf(P.cartGoodsNumber)
+    const totals = callsOf(P.cartDefault)
+    const cart = await openCart()
+    await vi.waitFor(() => expect(totals).toHaveLength(1))
+    await vi.waitFor(() => expect(cart.submit().text()).toBe('去结算(5)'))
+    await new Promise(r => setTimeout(r, 100))
+    expect(badges).toHaveLength(1)
+
+    await cart.lineBox(recOf(4)).trigger('click')
+    await vi.waitFor(() => expect(cart.submit().text()).toBe('去结算(4)'))
+    await cart.settle()
+    expect(badges).toHaveLength(2)
   })
 
   it('should reload the cart and the badge on every show, and 300 ms after a pull-down', async () => {

@@ -107,10 +107,14 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   // ----- totals -----
 
-  function applyTotals(data: CartTotals): void {
+  /** `shown`: the totals of the list a show asked for; the show asks for the badge itself */
+  function applyTotals(data: CartTotals, shown = false): void {
+    const count = data.cart_number ?? 0
+    const changed = String(count) !== String(state.count)
     state.totalPrice = data.goods_amount_formated ?? ''
     state.favourablePrice = data.discount_formated ?? 0
-    state.count = data.cart_number ?? 0
+    state.count = count
+    if (changed && !shown) askBadge()
     if (crossBorder(data.cross_border)) {
       state.ratePrice = data.rate_price ?? 0
       state.ratePriceTip = data.rate_formated ?? ''
@@ -122,9 +126,12 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     }
   }
 
+  function askBadge(): void {
+    common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
+  }
+
   watch(() => state.count, (count) => {
     state.disabled = !(Number(count) > 0)
-    common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
   })
 
   // ----- loading and list replacement -----
@@ -141,7 +148,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   let defaultQueued = false
 
   /** `painted`: asked for only once the frame being drawn is on screen (the first lines) */
-  async function changeDefaultGooods(painted?: Promise<void>): Promise<void> {
+  async function changeDefaultGooods(painted?: Promise<void>, shown = false): Promise<void> {
     state.default = false
     checkAllOper()
     const latest = latestRequest(state, 'cartTotals')
@@ -149,7 +156,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     try {
       const reply = await shopping.setCartDefault({ rec_id: [...state.checkedGoodsId] })
       const data = replyRecord<CartTotals>(reply)
-      if (data && latest()) applyTotals(data)
+      if (data && latest()) applyTotals(data, shown)
       else if (!data) logFailure('cart totals', replyMessage(reply, 'refused'))
     }
     catch (err) {
@@ -168,7 +175,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   }
 
   /** Every time a new cart list is on screen. */
-  function onListReplaced(): void {
+  function onListReplaced(shown = false): void {
     // the first lines are drawn before anything else goes out
     const painted = state.kivLoading ? new Promise<void>(done => afterNextPaint(done)) : undefined
     state.kivLoading = false
@@ -179,7 +186,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     if (state.default) {
       state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
       rebuildLocks()
-      void changeDefaultGooods(painted)
+      void changeDefaultGooods(painted, shown)
     }
     else {
       defaultQueued = true
@@ -201,12 +208,13 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     toast({ title: NETWORK_FAILED, icon: 'none' })
   }
 
-  async function goodsList(): Promise<void> {
+  /** `shown`: asked for by a show of the page */
+  async function goodsList(shown = false): Promise<void> {
     const request = options.takeAhead?.() ?? shopping.setGoodsCart({ warehouse_id: 0, area_id: 0 })
     const stillMine = latestRequest(shopping, 'cartList', false)
     try {
       const reply = await request
-      if (wasApplied(reply)) onListReplaced()
+      if (wasApplied(reply)) onListReplaced(shown)
       else if (stillMine()) throw new Error(replyMessage(reply, isSuccess(reply) ? 'no cart list' : 'refused'))
     }
     catch (err) {
@@ -549,7 +557,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   onShow(() => {
     state.isLogin = $isLogin()
-    const lines = goodsList()
+    const lines = goodsList(true)
     const first = !guessAsked
     guessAsked = true
     // the badge (and the first time, the guess list) once the lines are drawn
@@ -557,7 +565,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
       if (first) endHold()
       afterNextPaint(() => {
         if (first) goodsGuessHandle()
-        common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
+        askBadge()
       })
     })
     state.default = true
