@@ -316,6 +316,30 @@ test.describe('on a bad day', () => {
     await expect(submit).toHaveText('去结算(4)')
   })
 
+  test('a huge total stays in its own column of the bar, clear of "全选" and "去结算"', async ({ page, context, baseURL, request }) => {
+    const token = await cartMember(request, 1001)
+    await prepare(page, context, baseURL!, { token })
+    await page.route('**/api/v4/cart/default', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json() as { data: Record<string, unknown> }
+      body.data.goods_amount_formated = '¥123456789012345.00'
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openCart(page)
+    const amount = page.locator('.cart-bar__amount')
+    await expect(amount).toHaveText('¥123456789012345.00')
+    await page.screenshot({ path: `${SHOTS}/cart-huge-total.png` })
+    const all = (await page.locator('.cart-bar__all').boundingBox())!
+    const button = (await page.locator('.cart-bar__button').boundingBox())!
+    const total = (await page.locator('.cart-bar__total').boundingBox())!
+    const sum = (await page.locator('.cart-bar__sum').boundingBox())!
+    for (const box of [total, (await amount.boundingBox())!]) {
+      expect(box.x).toBeGreaterThanOrEqual(all.x + all.width)
+      expect(box.x + box.width).toBeLessThanOrEqual(button.x + 0.5)
+      expect(box.x + box.width).toBeLessThanOrEqual(sum.x + sum.width + 0.5)
+    }
+  })
+
   test('a quantity request that fails unlocks its line and shows the server\'s number again', async ({ page, context, baseURL, request }) => {
     const token = await cartMember(request, 1001)
     await prepare(page, context, baseURL!, { token })
