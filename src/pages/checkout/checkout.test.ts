@@ -351,6 +351,26 @@ describe('submission', () => {
     expect(orders[0]!.body.uc_id).toBe(sent.find(s => s.path === 'changecou')!.body.uc_id)
   })
 
+  it('should order nothing when a coupon on its way is refused, and show the totals it left', async () => {
+    snacks(2)
+    const sent = watchTrade()
+    const held = deferred()
+    server.use(http.post('*/api/v4/trade/changecou', async () => {
+      await held.promise
+      return HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '优惠券已失效' } })
+    }, { once: true }))
+    const { settle } = await open()
+    await chooseCoupon(settle)
+    payButton().click()
+    held.resolve()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '优惠券已失效', icon: 'none' }))
+    await vi.waitFor(() => expect(payButton().disabled).toBe(false))
+    await wait(100)
+    expect(sent.some(s => s.path === 'done')).toBe(false)
+    expect(text(row('优惠券'))).toContain('不使用优惠券')
+    expect(bar()).toBe('应付总额：¥119.80')
+  })
+
   it('should send a typed balance at once on "立即付款" and order with the balance the server took', async () => {
     snacks()
     const sent = watchTrade()

@@ -320,6 +320,8 @@ export function useCheckout() {
 
   // ---- recalculations ----
   type Reply = ApiReply<CheckoutTotal>
+  /** recalculations that came to nothing so far; a submission waiting on one does not go on */
+  let recalcFailures = 0
 
   /** Sends one recalculation in its turn; resolves to the applied reply's totals, or null. */
   function recalc(path: CheckoutChangePath, fields: () => Record<string, unknown>, context: string): Promise<CheckoutTotal | null> {
@@ -330,11 +332,13 @@ export function useCheckout() {
       }
       catch (err) {
         logFailure(`checkout ${context}`, err)
+        recalcFailures++
         if (!closed) toast({ title: RECALC_LOST, icon: 'none' })
         return null
       }
       if (closed) return null
       if (!isSuccess(reply) || !isRecord(reply.data)) {
+        recalcFailures++
         toast({ title: replyMessage(reply, '金额未更新，请稍后重试'), icon: 'none' })
         return null
       }
@@ -679,11 +683,13 @@ export function useCheckout() {
     // the order carries the totals of every choice made: those still on their way are waited for
     submitting = true
     loading.value = true
+    const failures = recalcFailures
     await settleRecalculations()
     submitting = false
     loading.value = false
     const snapshot = info.value
-    if (closed || !snapshot || !checkoutDisplay.value) return
+    // a choice went back as the shopper waited: they see the totals it left before anything is ordered
+    if (closed || !snapshot || !checkoutDisplay.value || recalcFailures !== failures) return
     const flow = rec_type.value
     if (flow === FLOW.team && pay_code.value === 'cod' && use_surplus_val.value === 0) {
       toast({ title: '拼团活动不支持货到付款', icon: 'none' })
