@@ -316,6 +316,67 @@ test.describe('on a bad day', () => {
     await expect(submit).toHaveText('去结算(4)')
   })
 
+  test('two quick unchecks whose replies would come back reversed leave the server holding the boxes on screen', async ({ page, context, baseURL, request }) => {
+    const token = await cartMember(request, 1001)
+    await prepare(page, context, baseURL!, { token })
+    await openCart(page)
+    const lines = await serverCart(request, token)
+    const held: (() => Promise<void>)[] = []
+    let holding = true
+    await page.route('**/api/v4/cart/checked', async (route) => {
+      if (!holding) return route.fallback()
+      await new Promise<void>(resolve => held.push(async () => {
+        await route.fallback()
+        resolve()
+      }))
+    })
+    const buds = lines.find(l => l.goods_id === 4)!
+    const phone = lines.find(l => l.goods_id === 1)!
+    await lineRow(page, buds.rec_id).getByRole('checkbox').click()
+    await lineRow(page, phone.rec_id).getByRole('checkbox').click()
+    await page.waitForTimeout(500)
+    // whatever went out reaches the demo mall last one first, with a pause between
+    holding = false
+    for (const release of held.splice(0).reverse()) {
+      await release()
+      await page.waitForTimeout(300)
+    }
+    const submit = page.locator('.cart-bar__button')
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await expect(submit).toHaveText(/去结算\(3\)/)
+    const onServer = (await serverCart(request, token)).filter(l => l.is_checked === 1).map(l => l.rec_id).sort()
+    const onScreen: number[] = []
+    for (const line of lines) {
+      if (await lineRow(page, line.rec_id).getByRole('checkbox').getAttribute('aria-checked') === 'true') onScreen.push(line.rec_id)
+    }
+    expect(onScreen.sort()).toEqual(onServer)
+    expect(onServer).toEqual(lines.filter(l => l !== buds && l !== phone).map(l => l.rec_id).sort())
+  })
+
+  test('a huge total stays in its own column of the bar, clear of "全选" and "去结算"', async ({ page, context, baseURL, request }) => {
+    const token = await cartMember(request, 1001)
+    await prepare(page, context, baseURL!, { token })
+    await page.route('**/api/v4/cart/default', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json() as { data: Record<string, unknown> }
+      body.data.goods_amount_formated = '¥123456789012345.00'
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openCart(page)
+    const amount = page.locator('.cart-bar__amount')
+    await expect(amount).toHaveText('¥123456789012345.00')
+    await page.screenshot({ path: `${SHOTS}/cart-huge-total.png` })
+    const all = (await page.locator('.cart-bar__all').boundingBox())!
+    const button = (await page.locator('.cart-bar__button').boundingBox())!
+    const total = (await page.locator('.cart-bar__total').boundingBox())!
+    const sum = (await page.locator('.cart-bar__sum').boundingBox())!
+    for (const box of [total, (await amount.boundingBox())!]) {
+      expect(box.x).toBeGreaterThanOrEqual(all.x + all.width)
+      expect(box.x + box.width).toBeLessThanOrEqual(button.x + 0.5)
+      expect(box.x + box.width).toBeLessThanOrEqual(sum.x + sum.width + 0.5)
+    }
+  })
+
   test('a quantity request that fails unlocks its line and shows the server\'s number again', async ({ page, context, baseURL, request }) => {
     const token = await cartMember(request, 1001)
     await prepare(page, context, baseURL!, { token })

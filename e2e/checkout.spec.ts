@@ -93,6 +93,26 @@ test('a member pays an order wholly from the balance after giving the payment pa
   await expect(page.getByText('您的购物车还是空空的，快去逛逛吧！')).toBeVisible()
 })
 
+test('a double click on "立即付款" before the typed balance went out opens the password once and pays with that balance', async ({ page, context, baseURL }) => {
+  const token = await buyer(page, context, baseURL!)
+  await addToCart(page.request, token, SNACK)
+  const before = await balanceOf(page.request, token)
+  await openFromCart(page, 1)
+  const c = checkout(page)
+  await c.balanceSwitch.click()
+  await page.getByPlaceholder('请填写余额').fill('39.90')
+  await c.pay.dblclick()
+  await expect.poll(() => routeOf(page)).toBe('pages/paypwd/paypwd')
+  await typePassword(page, '123456')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/checkout/checkout')
+  await expect(c.amount).toHaveText('¥0.00')
+  await c.pay.click()
+  await expect.poll(() => routeOf(page)).toBe('pages/done/done')
+  await expect(page.getByText('订单支付成功')).toBeVisible()
+  expect(await balanceOf(page.request, token)).toBe(before - 3990)
+})
+
 test('a wrong payment password is refused by the demo mall and asked again', async ({ page, context, baseURL }) => {
   const token = await buyer(page, context, baseURL!)
   await addToCart(page.request, token, SNACK)

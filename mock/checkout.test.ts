@@ -52,6 +52,20 @@ describe('checkout snapshot', () => {
     expect(info.consignee.address_id).toBeGreaterThan(0)
   })
 
+  it('takes off what the cart\'s promotions take off, so the amount is the cart\'s "合计"', async () => {
+    // "demo"'s cart: the ear buds reach the reduction (¥30 off), the phone and the jerky do not
+    const ids = cartOf('member:1001').map(l => l.rec_id)
+    const cart = (await call('POST', P.cartDefault, { rec_id: ids }, DEMO_TOKEN)).data
+    expect(cart.discount_formated).toBe('¥30.00')
+    const info = await snapshot()
+    expect(info.total).toMatchObject({ discount: 30, discount_formated: '¥30.00', amount_formated: cart.goods_amount_formated })
+
+    const placed = await call('POST', P.checkoutSubmit, order(info), DEMO_TOKEN)
+    const done = await call('GET', P.orderDoneInfo, { order_sn: placed.data }, DEMO_TOKEN)
+    const shipping = info.goods_list.reduce((n: number, s: any) => n + Math.round(s.shipping.default_shipping.shipping_fee * 100), 0)
+    expect(Math.round(done.data.order_amount * 100)).toBe(Math.round(info.total.amount * 100) + shipping)
+  })
+
   it('answers an empty list for an empty cart, "excess" for a flow without lines, and asks a guest to sign in', async () => {
     cartOf('member:1001').splice(0)
     expect(await snapshot()).toEqual([])

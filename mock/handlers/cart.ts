@@ -266,6 +266,17 @@ function cartReply(request: Request, counts?: (line: CartLine) => boolean) {
   return { records, totals }
 }
 
+/**
+ * What the cart's promotions take off these lines of an owner's cart, in fen: the
+ * reductions and discounts of the groups they reach, as the cart's totals count them.
+ * The checkout takes the same off, so it asks what the cart's "合计" said.
+ */
+export function cartDiscountFen(owner: string, userId: number, recIds: readonly number[]): number {
+  const ids = new Set(recIds)
+  const counts: Counts = v => ids.has(v.line.rec_id) && !v.invalid && v.stock > 0
+  return groupsOf(owner, userId).flat().reduce((n, group) => n + sumsOf(group, counts).discount, 0)
+}
+
 function ownLine(request: Request, recId: unknown): CartLine | undefined {
   const n = int(recId, -1)
   return cartOf(cartOwner(request)).find(l => l.rec_type === 0 && l.rec_id === n)

@@ -38,6 +38,7 @@ import {
 } from '../seed/buyer'
 import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
+import { cartDiscountFen } from './cart'
 import { payableFen } from './orders'
 import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, truthy } from './reply'
 
@@ -238,6 +239,8 @@ interface Choice {
   /** shipping fees to pay with the balance (0 without a balance) */
   shipping_fen: number
   membership: boolean
+  /** what the cart's promotions take off these lines */
+  discount_fen?: number
 }
 
 export interface Totals {
@@ -293,7 +296,8 @@ function computeWith(member: Member, shops: readonly Shop[], flow: number, choic
     real_goods_count: lines.reduce((n, l) => n + l.goods_number, 0),
     shipping_in_fen: 0,
   }
-  let due = goods + tax
+  if (flow !== 4) t.discount_fen = Math.min(goods, choice.discount_fen ?? 0)
+  let due = goods + tax - t.discount_fen
   if (bonus) {
     t.bonus_fen = Math.min(bonus.money_fen, due)
     due -= t.bonus_fen
@@ -398,6 +402,11 @@ function contextOf(member: Member, pending: PendingCheckout): Context {
   return { member, pending, shops, consignee, options }
 }
 
+/** The cart's promotions over the lines of a checkout (none for lines placed outside the cart). */
+function promotionFen(member: Member, shops: readonly Shop[]): number {
+  return cartDiscountFen(`member:${member.user_id}`, member.user_id, shops.flatMap(s => s.lines.map(l => l.rec_id)))
+}
+
 const defaultFees = (ctx: Context) => ctx.pending.store_id > 0 ? 0 : ctx.options.reduce((n, o) => n + (o[0] ? feeOf(o[0]) : 0), 0)
 
 function totalsOf(ctx: Context): Totals {
@@ -410,6 +419,7 @@ function totalsOf(ctx: Context): Totals {
     surplus_fen: p.surplus_fen,
     shipping_fen: p.store_id > 0 ? 0 : p.shipping_fen,
     membership: p.membership,
+    discount_fen: promotionFen(ctx.member, ctx.shops),
   }, defaultFees(ctx))
 }
 
@@ -442,7 +452,7 @@ function snapshotOf(ctx: Context) {
   const delivery = pending.store_id === 0
   const deliverable = lines.filter(l => !delivery || (options[shops.findIndex(s => s.ru_id === l.ru_id)] ?? []).length > 0)
   const points = Math.min(member.pay_points, Math.floor(t.goods_fen * POINTS_SHARE_PERCENT / 100))
-  const membershipPrices = computeTotals(member, shops, pending.flow_type, { bonus_id: 0, uc_id: 0, vc_id: 0, use_integral: false, surplus_fen: 0, shipping_fen: 0, membership: true }, 0)
+  const membershipPrices = computeTotals(member, shops, pending.flow_type, { bonus_id: 0, uc_id: 0, vc_id: 0, use_integral: false, surplus_fen: 0, shipping_fen: 0, membership: true, discount_fen: promotionFen(member, shops) }, 0)
   return {
     error: '',
     flow_type: pending.flow_type,
@@ -663,6 +673,7 @@ export async function submit(request: Request) {
     surplus_fen: 0,
     shipping_fen: shippingFen,
     membership: int(f.order_membership_card_id) === MEMBERSHIP_OFFER.order_membership_card_id,
+    discount_fen: promotionFen(member, shops),
   }
   if (truthy(f.is_surplus)) {
     const asked = f.surplus === '' || f.surplus === undefined || f.surplus === null ? 0 : readFen(f.surplus)

@@ -163,36 +163,79 @@ describe('cart: selection', () => {
     expect(cart.submit().attributes('disabled')).toBeDefined()
   })
 
-  it('should drop the late reply of an earlier selection', async () => {
-    const first = deferred()
-    let n = 0
+  /** Holds every selection request before the demo mall sees it, until the test lets it through. */
+  function holdSelections() {
+    const held: (() => void)[] = []
+    let out = 0
+    let mostOut = 0
+    let holding = true
     server.use(http.post(`*${P.cartChecked}`, async ({ request }) => {
-      const mine = ++n
-      const reply = await demoCart.cartChecked(request)
-      if (mine === 1) await first.promise
-      return reply
+      mostOut = Math.max(mostOut, ++out)
+      if (holding) await new Promise<void>(release => held.push(release))
+      try {
+        return await demoCart.cartChecked(request)
+      }
+      finally {
+        out--
+      }
     }))
-    const cart = await openCart()
-    const [, buds, jerky] = recIds()
-    await cart.lineBox(buds!).trigger('click')
-    await cart.settle()
-    await cart.lineBox(jerky!).trigger('click')
-    await vi.waitFor(() => expect(cart.ticked(cart.lineBox(jerky!))).toBe(false))
-    await cart.settle()
-    expect(cart.submit().text()).toBe('去结算(1)')
+    return {
+      held,
+      mostOut: () => mostOut,
+      /** lets the held requests reach the demo mall last one first, and every later one at once */
+      async releaseReversed(settle: () => Promise<void>) {
+        holding = false
+        for (const release of held.splice(0).reverse()) {
+          release()
+          await settle()
+        }
+      },
+    }
+  }
 
-    first.resolve()
+  it('should keep the server\'s selection equal to the boxes after two quick unchecks whose replies come back reversed', async () => {
+    const selections = holdSelections()
+    const cart = await openCart()
+    const [phone, buds, jerky] = recIds()
+    await cart.lineBox(buds!).trigger('click')
+    await cart.lineBox(jerky!).trigger('click')
     await cart.settle()
-    expect(cart.ticked(cart.lineBox(jerky!))).toBe(false)
-    expect(cart.ticked(cart.lineBox(buds!))).toBe(false)
+    // "去结算" takes no tap while a selection is out
+    await cart.submit().trigger('click')
+    await selections.releaseReversed(cart.settle)
+    await vi.waitFor(() => expect(cart.submit().classes()).not.toContain('van-button--loading'))
+    await cart.settle()
+    expect(route()).toBe('pages/cart/cart')
+    const onServer = db.carts.get('member:1001')!.filter(l => l.is_checked === 1).map(l => l.rec_id)
+    const onScreen = [phone!, buds!, jerky!].filter(id => cart.ticked(cart.lineBox(id)))
+    expect(onServer).toEqual([phone])
+    expect(onScreen).toEqual([phone])
+    expect(selections.mostOut()).toBe(1)
     expect(cart.submit().text()).toBe('去结算(1)')
   })
 
+  it('should take no tap on "批量删除" while a selection is out, then delete the lines the boxes show', async () => {
+    const selections = holdSelections()
+    const batch = callsOf(P.cartBatchDelete)
+    const cart = await openCart()
+    const [phone, buds, jerky] = recIds()
+    await cart.el('.cart__edit').trigger('click')
+    await cart.lineBox(phone!).trigger('click')
+    await cart.settle()
+    await cart.submit().trigger('click')
+    await cart.settle()
+    expect(batch).toEqual([])
+    await selections.releaseReversed(cart.settle)
+    await vi.waitFor(() => expect(cart.ticked(cart.lineBox(phone!))).toBe(false))
+    await cart.submit().trigger('click')
+    await vi.waitFor(() => expect(batch).toEqual([{ rec_id: [buds, jerky] }]))
+  })
+
   it.each([
-    ['no reply', () => HttpResponse.error()],
-    ['a refusal', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } })],
-    ['a reply without the cart', () => HttpResponse.json({ status: 'success', data: { goods_amount_formated: '¥1.00', cart_number: 1 } })],
-  ])('should ask for the cart again after %s to a selection, and stop the spinner', async (_case, answer) => {
+    ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+    ['a refusal', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } }), '系统繁忙'],
+    ['a reply without the cart', () => HttpResponse.json({ status: 'success', data: { goods_amount_formated: '¥1.00', cart_number: 1 } }), null],
+  ])('should ask for the cart again after %s to a selection, say why, and stop the spinner', async (_case, answer, said) => {
     server.use(http.post(`*${P.cartChecked}`, answer, { once: true }))
     const cart = await openCart()
     const lists = callsOf(P.cartList)
@@ -202,6 +245,8 @@ describe('cart: selection', () => {
     // the server kept its selection, and the boxes show it
     expect(cart.ticked(cart.shopBox(0))).toBe(true)
     expect(cart.ticked(cart.allBox())).toBe(true)
+    if (said) expect(toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
   })
 
   it('should take the tax only from a cross-border selection and let it go with the next', async () => {
@@ -408,6 +453,47 @@ describe('cart: popups', () => {
     expect(toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' })
   })
 
+  it('should show the second shop\'s coupons when a slow "领取" in the first shop comes back after its popup closed', async () => {
+    const taken = deferred()
+    server.use(http.post(`*${P.couponReceive}`, async () => {
+      await taken.promise
+      return HttpResponse.json({ status: 'success', data: { msg: '领取成功' } })
+    }, { once: true }))
+    const cart = await openCart()
+    const shops = cart.findAll('.cart-shop__coupon')
+    expect(shops).toHaveLength(2)
+    await shops[0]!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-coupon__take', '领取').length).toBeGreaterThan(0))
+    const firstShop = inBody('.cart-coupon__name').map(n => n.textContent)
+    inBody('.cart-coupon__take')[0]!.click()
+    for (const close of inBody('.cart-popup__close')) close.click()
+    await shops[1]!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-coupon').length).toBeGreaterThan(0))
+    const secondShop = inBody('.cart-coupon__name').map(n => n.textContent)
+    expect(secondShop).not.toEqual(firstShop)
+
+    taken.resolve()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' }))
+    await cart.settle()
+    expect(inBody('.cart-popup__note')).toHaveLength(0)
+    expect(inBody('.cart-coupon__name').map(n => n.textContent)).toEqual(secondShop)
+  })
+
+  it('should name no number of gifts while a promotion\'s gifts are on their way', async () => {
+    const list = deferred()
+    server.use(http.get(`*${P.cartGiftList}`, async ({ request }) => {
+      await list.promise
+      return demoCart.cartGiftList(request)
+    }))
+    const cart = await openCart()
+    await cart.findAll('.cart-act__gift').find(b => b.text() === '领取赠品')!.trigger('click')
+    await vi.waitFor(() => expect(inBody('.cart-popup__note')).toHaveLength(1))
+    expect(inBody('.cart-popup__title').map(t => t.textContent?.trim())).toContain('可领取赠品')
+    expect(document.body.textContent).not.toContain('最多0件')
+    list.resolve()
+    await vi.waitFor(() => expect(inBody('.cart-popup__title', '可领取最多1件商品')).toHaveLength(1))
+  })
+
   it('should move a line to the promotion chosen in the promotion popup', async () => {
     const cart = await openCart()
     const phone = recOf(1)
@@ -427,6 +513,21 @@ describe('cart: loading', () => {
     expect(cart.findAll('.cart-shop')).toHaveLength(2)
     await cart.settle()
     expect(lists).toHaveLength(1)
+  })
+
+  it('should ask for the badge once as it opens, and again when a tap changes the count', async () => {
+    const badges = callsOf(P.cartGoodsNumber)
+    const totals = callsOf(P.cartDefault)
+    const cart = await openCart()
+    await vi.waitFor(() => expect(totals).toHaveLength(1))
+    await vi.waitFor(() => expect(cart.submit().text()).toBe('去结算(5)'))
+    await new Promise(r => setTimeout(r, 100))
+    expect(badges).toHaveLength(1)
+
+    await cart.lineBox(recOf(4)).trigger('click')
+    await vi.waitFor(() => expect(cart.submit().text()).toBe('去结算(4)'))
+    await cart.settle()
+    expect(badges).toHaveLength(2)
   })
 
   it('should reload the cart and the badge on every show, and 300 ms after a pull-down', async () => {

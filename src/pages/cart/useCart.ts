@@ -79,6 +79,8 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     /** the checkout button spins (and takes no tap) while the selection is on its way */
     loading: true,
     disabled: true,
+    /** a selection request is out: "去结算" and "批量删除" take no tap */
+    selecting: false,
     /** false while a `setCartDefault` is out */
     default: true,
     kivLoading: true,
@@ -105,10 +107,14 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   // ----- totals -----
 
-  function applyTotals(data: CartTotals): void {
+  /** `shown`: the totals of the list a show asked for; the show asks for the badge itself */
+  function applyTotals(data: CartTotals, shown = false): void {
+    const count = data.cart_number ?? 0
+    const changed = String(count) !== String(state.count)
     state.totalPrice = data.goods_amount_formated ?? ''
     state.favourablePrice = data.discount_formated ?? 0
-    state.count = data.cart_number ?? 0
+    state.count = count
+    if (changed && !shown) askBadge()
     if (crossBorder(data.cross_border)) {
       state.ratePrice = data.rate_price ?? 0
       state.ratePriceTip = data.rate_formated ?? ''
@@ -120,9 +126,12 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     }
   }
 
+  function askBadge(): void {
+    common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
+  }
+
   watch(() => state.count, (count) => {
     state.disabled = !(Number(count) > 0)
-    common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
   })
 
   // ----- loading and list replacement -----
@@ -139,7 +148,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   let defaultQueued = false
 
   /** `painted`: asked for only once the frame being drawn is on screen (the first lines) */
-  async function changeDefaultGooods(painted?: Promise<void>): Promise<void> {
+  async function changeDefaultGooods(painted?: Promise<void>, shown = false): Promise<void> {
     state.default = false
     checkAllOper()
     const latest = latestRequest(state, 'cartTotals')
@@ -147,7 +156,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     try {
       const reply = await shopping.setCartDefault({ rec_id: [...state.checkedGoodsId] })
       const data = replyRecord<CartTotals>(reply)
-      if (data && latest()) applyTotals(data)
+      if (data && latest()) applyTotals(data, shown)
       else if (!data) logFailure('cart totals', replyMessage(reply, 'refused'))
     }
     catch (err) {
@@ -166,7 +175,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   }
 
   /** Every time a new cart list is on screen. */
-  function onListReplaced(): void {
+  function onListReplaced(shown = false): void {
     // the first lines are drawn before anything else goes out
     const painted = state.kivLoading ? new Promise<void>(done => afterNextPaint(done)) : undefined
     state.kivLoading = false
@@ -177,7 +186,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     if (state.default) {
       state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
       rebuildLocks()
-      void changeDefaultGooods(painted)
+      void changeDefaultGooods(painted, shown)
     }
     else {
       defaultQueued = true
@@ -199,12 +208,13 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
     toast({ title: NETWORK_FAILED, icon: 'none' })
   }
 
-  async function goodsList(): Promise<void> {
+  /** `shown`: asked for by a show of the page */
+  async function goodsList(shown = false): Promise<void> {
     const request = options.takeAhead?.() ?? shopping.setGoodsCart({ warehouse_id: 0, area_id: 0 })
     const stillMine = latestRequest(shopping, 'cartList', false)
     try {
       const reply = await request
-      if (wasApplied(reply)) onListReplaced()
+      if (wasApplied(reply)) onListReplaced(shown)
       else if (stillMine()) throw new Error(replyMessage(reply, isSuccess(reply) ? 'no cart list' : 'refused'))
     }
     catch (err) {
@@ -222,34 +232,73 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   // ----- selection -----
 
+  /** a selection request is out; a tap meanwhile waits for it (`selectAgain`) */
+  let selectAgain = false
+
+  /**
+   * Sends the selection on screen. One request is out at a time and a tap meanwhile is
+   * sent once it is back, with the whole selection of that moment: two requests out
+   * together could reach the server in the other order and leave it holding the older.
+   */
   async function changeGoods(): Promise<void> {
     state.checkedGoodsId = flattenSelection(shopping.checkedGoods)
     checkAllOper()
     state.loading = true
+    if (state.selecting) {
+      selectAgain = true
+      return
+    }
+    state.selecting = true
+    try {
+      do {
+        selectAgain = false
+        await sendSelection()
+      } while (selectAgain)
+    }
+    finally {
+      state.selecting = false
+    }
+  }
+
+  async function sendSelection(): Promise<void> {
     const totalsLatest = latestRequest(state, 'cartTotals')
     const request = shopping.setCartChecked({ rec_id: [...state.checkedGoodsId], sel_flag: 'cart_sel_flag' })
     // a selection brings a whole cart: it supersedes every list asked for before it
     const listLatest = latestRequest(shopping, 'cartList')
+    let reply: Awaited<typeof request>
     try {
-      const reply = await request
-      if (!listLatest()) return
-      const data = replyRecord<CartTotals>(reply)
-      if (!data) throw new Error(replyMessage(reply, 'selection refused'))
-      if (totalsLatest()) applyTotals(data)
-      const next = normaliseCart(data.cart_fav_box)
-      // without the cart the boxes cannot show what the server holds: ask for it
-      if (!next) {
-        void goodsList()
-        return
-      }
-      shopping.takeCart(next)
-      state.loading = false
-      onListReplaced()
+      reply = await request
     }
     catch (err) {
       logFailure('cart selection', err)
-      if (listLatest()) void goodsList()
+      selectionFailed(listLatest(), NETWORK_FAILED)
+      return
     }
+    // the next selection goes out at once and brings the cart: this one would only undo the taps since
+    if (selectAgain || !listLatest()) return
+    const data = replyRecord<CartTotals>(reply)
+    if (!data) {
+      logFailure('cart selection', replyMessage(reply, 'selection refused'))
+      selectionFailed(true, replyMessage(reply, NETWORK_FAILED))
+      return
+    }
+    if (totalsLatest()) applyTotals(data)
+    const next = normaliseCart(data.cart_fav_box)
+    // without the cart the boxes cannot show what the server holds: ask for it
+    if (!next) {
+      void goodsList()
+      return
+    }
+    shopping.takeCart(next)
+    state.loading = false
+    onListReplaced()
+  }
+
+  /** The selection was not taken: unless a newer one is on its way, the boxes go back to the server's. */
+  function selectionFailed(current: boolean, message: string): void {
+    if (selectAgain || !current) return
+    toast({ title: message, icon: 'none' })
+    void goodsList()
   }
 
   function checkGoods(rec_id: Id, shopIndex: number): void {
@@ -406,7 +455,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   }
 
   async function onBatchDelete(): Promise<void> {
-    if (batchDeleting || state.checkedGoodsId.length === 0) return
+    if (batchDeleting || state.selecting || state.checkedGoodsId.length === 0) return
     batchDeleting = true
     const ids = [...state.checkedGoodsId]
     try {
@@ -434,7 +483,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
   let submitting = false
 
   async function onSubmit(): Promise<void> {
-    if (state.loading || submitting) return
+    if (state.loading || state.selecting || submitting) return
     submitting = true
     try {
       if (waiting.size > 0 || sending.size > 0) await settleQuantities()
@@ -508,7 +557,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
 
   onShow(() => {
     state.isLogin = $isLogin()
-    const lines = goodsList()
+    const lines = goodsList(true)
     const first = !guessAsked
     guessAsked = true
     // the badge (and the first time, the guess list) once the lines are drawn
@@ -516,7 +565,7 @@ export function useCart(options: { takeAhead?: () => ReturnType<ReturnType<typeo
       if (first) endHold()
       afterNextPaint(() => {
         if (first) goodsGuessHandle()
-        common.setCommonCartNumber().catch(err => logFailure('cart badge', err))
+        askBadge()
       })
     })
     state.default = true

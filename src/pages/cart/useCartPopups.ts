@@ -38,7 +38,10 @@ export function useGiftPopup(reload: () => void) {
     gift.checkGiftArr = []
     gift.checkGiftStr = ''
     // the gifts of another promotion must not stand, even for a moment, under this one
-    if (!sameId(gift.actId, act_id)) gift.giftList = []
+    if (!sameId(gift.actId, act_id)) {
+      gift.giftList = []
+      gift.act_type_ext = 0
+    }
     gift.actId = act_id
     gift.loading = true
     const latest = latestRequest(gift, 'giftList')
@@ -203,7 +206,8 @@ export function useCouponPopup() {
       const reply = await goods.setGoodsCouponReceive({ cou_id })
       const message = dataMessage(reply) || replyMessage(reply)
       if (message) toast({ title: message, icon: 'none' })
-      await setCoupons(shopId)
+      // the popup may show another shop by now: asking for this one's would outrun that shop's list
+      if (coupon.couponShow && sameId(coupon.shopId, shopId)) await setCoupons(shopId)
     }
     catch (err) {
       logFailure('cart coupon', err)

@@ -49,6 +49,7 @@ export function warmFirstScreen(): void {
       disabled: false,
       loading: false,
       batchEdit: false,
+      selecting: false,
       length: 1,
     }),
   ]))

@@ -49,6 +49,40 @@ async function open(query: Record<string, unknown> = {}) {
   return mounted
 }
 
+/** Switches the balance on and types an amount into it. */
+async function typeBalance(amount: string, settle: () => Promise<void>) {
+  const balance = [...document.querySelectorAll('.checkout-row')].find(r => text(r).startsWith('是否使用余额'))!
+  ;(balance.querySelector('.van-switch') as HTMLElement).click()
+  await settle()
+  const input = document.querySelector('.balance__input') as HTMLInputElement
+  input.value = amount
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+/** Marks the shop coupon of 川味坊 (¥5 from ¥100) and confirms it. */
+async function chooseCoupon(settle: () => Promise<void>) {
+  row('优惠券')!.click()
+  await settle()
+  const ticket = [...document.querySelectorAll<HTMLElement>('.van-popup .ticket')].find(t => text(t).includes('川味坊'))!
+  ticket.click()
+  ;(ticket.closest('.van-popup')!.querySelector('.sheet__button--main') as HTMLElement).click()
+  await settle()
+}
+
+/** Chooses the dearer method (顺丰速运, ¥10 more) for the first shop. */
+async function chooseDearerMethod() {
+  row('配送方式')!.click()
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-popup .sheet__option').length).toBe(2))
+  ;(document.querySelectorAll('.van-popup .sheet__option')[1] as HTMLElement).click()
+}
+
+function deferred() {
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => { resolve = r })
+  return { promise, resolve }
+}
+
 beforeEach(() => {
   resetDb()
   resetStorageForTests({ token: 'demo-token-1', platform: 'APP' })
@@ -207,6 +241,62 @@ describe('recalculations', () => {
   })
 })
 
+describe('recalculations on a bad day', () => {
+  it('should keep the shipping fee in the bar while a balance is only typed, and after its request fails', async () => {
+    snacks()
+    const sent = watchTrade()
+    server.use(http.post('*/api/v4/trade/changesurplus', () => HttpResponse.error(), { once: true }))
+    const { settle } = await open()
+    await chooseDearerMethod()
+    await vi.waitFor(() => expect(bar()).toBe('应付总额：¥69.90'))
+    await typeBalance('20', settle)
+    expect(bar()).toBe('应付总额：¥69.90')
+    await vi.waitFor(() => expect(sent.some(s => s.path === 'changesurplus')).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '网络异常，金额未更新，请稍后重试', icon: 'none' }))
+    expect(bar()).toBe('应付总额：¥69.90')
+  })
+
+  it('should free the chosen method\'s fee with a free-shipping coupon, so the rows add up to the bar', async () => {
+    snacks(2)
+    const { settle } = await open()
+    await chooseDearerMethod()
+    await vi.waitFor(() => expect(bar()).toBe('应付总额：¥129.80'))
+    row('优惠券')!.click()
+    await settle()
+    const ticket = [...document.querySelectorAll<HTMLElement>('.van-popup .ticket')].find(t => text(t).includes('免邮'))!
+    ticket.click()
+    ;(ticket.closest('.van-popup')!.querySelector('.sheet__button--main') as HTMLElement).click()
+    await vi.waitFor(() => expect(bar()).toBe('应付总额：¥119.80'))
+    const rows = [...document.querySelectorAll('.totals__row')].map(r => [...r.children].map(c => text(c)))
+    expect(rows).toEqual([['商品总计', '¥119.80'], ['配送费用', '+ ¥10'], ['优惠券', '-¥10.00']])
+  })
+
+  it('should put back a coupon whose recalculation never answers, after 15 s, and say why', async () => {
+    snacks(2)
+    server.use(http.post('*/api/v4/trade/changecou', () => new Promise<never>(() => {})))
+    const { settle } = await open()
+    row('优惠券')!.click()
+    await settle()
+    const ticket = [...document.querySelectorAll<HTMLElement>('.van-popup .ticket')].find(t => text(t).includes('川味坊'))!
+    ticket.click()
+    await settle()
+    // the request layer's 15 s run on the test's clock from the moment the coupon is confirmed
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      ;(ticket.closest('.van-popup')!.querySelector('.sheet__button--main') as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(14_000)
+      expect(toast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1_500)
+    }
+    finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '网络异常，金额未更新，请稍后重试', icon: 'none' }))
+    expect(text(row('优惠券'))).toContain('不使用优惠券')
+    expect(bar()).toBe('应付总额：¥119.80')
+  })
+})
+
 describe('submission', () => {
   it('should ask for the password, keep the balance across it and send the password once', async () => {
     snacks()
@@ -237,6 +327,73 @@ describe('submission', () => {
     expect(orders).toHaveLength(1)
     expect(orders[0]!.body).toMatchObject({ is_surplus: 1, surplus: 59.9, pay_pwd: '123456' })
     expect(useCommonStore().trade_pwd).toBe('')
+  })
+
+  it('should wait for a coupon on its way, then order with its totals', async () => {
+    snacks(2)
+    const sent = watchTrade()
+    const held = deferred()
+    server.use(http.post('*/api/v4/trade/changecou', async () => {
+      await held.promise
+      return undefined
+    }, { once: true }))
+    const { settle } = await open()
+    await chooseCoupon(settle)
+    payButton().click()
+    payButton().click()
+    await wait(100)
+    expect(sent.some(s => s.path === 'done')).toBe(false)
+    held.resolve()
+    await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/done/done'))
+    const orders = sent.filter(s => s.path === 'done')
+    expect(orders).toHaveLength(1)
+    expect(orders[0]!.body).toMatchObject({ coupons: 5, goods_amount: 114.8 })
+    expect(orders[0]!.body.uc_id).toBe(sent.find(s => s.path === 'changecou')!.body.uc_id)
+  })
+
+  it('should order nothing when a coupon on its way is refused, and show the totals it left', async () => {
+    snacks(2)
+    const sent = watchTrade()
+    const held = deferred()
+    server.use(http.post('*/api/v4/trade/changecou', async () => {
+      await held.promise
+      return HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '优惠券已失效' } })
+    }, { once: true }))
+    const { settle } = await open()
+    await chooseCoupon(settle)
+    payButton().click()
+    held.resolve()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '优惠券已失效', icon: 'none' }))
+    await vi.waitFor(() => expect(payButton().disabled).toBe(false))
+    await wait(100)
+    expect(sent.some(s => s.path === 'done')).toBe(false)
+    expect(text(row('优惠券'))).toContain('不使用优惠券')
+    expect(bar()).toBe('应付总额：¥119.80')
+  })
+
+  it('should send a typed balance at once on "立即付款" and order with the balance the server took', async () => {
+    snacks()
+    const sent = watchTrade()
+    const { settle } = await open()
+    useCommonStore().trade_pwd = '123456'
+    await typeBalance('20', settle)
+    payButton().click()
+    await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/done/done'))
+    // the cashier's own request may already have gone out
+    expect(sent.map(s => s.path).slice(0, 3)).toEqual(['orderinfo', 'changesurplus', 'done'])
+    expect(sent[2]!.body).toMatchObject({ is_surplus: 1, surplus: 20, goods_amount: 39.9, pay_pwd: '123456' })
+  })
+
+  it('should open the password page once for a double click', async () => {
+    snacks()
+    const { settle } = await open()
+    await typeBalance('20', settle)
+    await vi.waitFor(() => expect(bar()).toBe('应付总额：¥39.90'), { timeout: 3000 })
+    payButton().click()
+    payButton().click()
+    await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/paypwd/paypwd'))
+    await wait(100)
+    expect(currentPages().map(p => p.route)).toEqual(['pages/checkout/checkout', 'pages/paypwd/paypwd'])
   })
 
   it('should place one order for a double tap', async () => {

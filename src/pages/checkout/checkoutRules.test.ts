@@ -18,10 +18,11 @@ import {
 
 const WEB = 'https://mall.example/mobile/#/'
 
+const bar = (flow: number, total: CheckoutTotal, feeFen: number, surplusOn = false) =>
+  barAmount(flow, amountPrice({ flow, total, shippingFeeFen: feeFen, surplusOn }), feeFen)
+
 describe('amount payable and the bottom bar', () => {
   const fees = (...list: (number | string)[]) => sumFen(list, 0)
-  const bar = (flow: number, total: CheckoutTotal, feeFen: number, surplusOn = false, surplus: unknown = 0) =>
-    barAmount(flow, amountPrice({ flow, total, shippingFeeFen: feeFen, surplusOn, surplus }), feeFen)
 
   it.each([
     ['points exchange: points, the fee apart', 4, { exchange_integral: 300, amount: 0, real_goods_count: 1 }, fees(5, 7.5), { main: '300积分', fee: '+ ¥12.5' }],
@@ -36,11 +37,11 @@ describe('amount payable and the bottom bar', () => {
     expect(bar(flow as number, total as CheckoutTotal, feeFen as number)).toEqual(expected)
   })
 
-  it('shows the server\'s amount alone while the balance pays part of it', () => {
-    const total = { amount: 40.5, real_goods_count: 1 }
-    expect(bar(0, total, 800, true, '20')).toEqual({ main: '¥40.50', fee: '' })
-    // switched on but no amount yet: the fee still counts
-    expect(bar(0, total, 800, true, '')).toEqual({ main: '¥48.50', fee: '' })
+  it('shows the server\'s amount alone while the balance the server took pays part of it', () => {
+    expect(bar(0, { amount: 40.5, real_goods_count: 1, surplus: '20.00' }, 800, true)).toEqual({ main: '¥40.50', fee: '' })
+    // typed but not taken yet, or refused: the server's amount holds no fee, so the fee still counts
+    expect(bar(0, { amount: 60.5, real_goods_count: 1, surplus: 0 }, 800, true)).toEqual({ main: '¥68.50', fee: '' })
+    expect(bar(0, { amount: 60.5, real_goods_count: 1 }, 800, true)).toEqual({ main: '¥68.50', fee: '' })
   })
 
   it('counts no fee in store pick-up, whatever the lists hold', () => {
@@ -49,7 +50,7 @@ describe('amount payable and the bottom bar', () => {
   })
 
   it('has no amount before any totals', () => {
-    expect(amountPrice({ flow: 0, total: undefined, shippingFeeFen: 0, surplusOn: false, surplus: 0 })).toBeNull()
+    expect(amountPrice({ flow: 0, total: undefined, shippingFeeFen: 0, surplusOn: false })).toBeNull()
   })
 })
 
@@ -110,10 +111,22 @@ describe('totals rows', () => {
     ])
   })
 
-  it('shows the freed fee for a free-shipping coupon, and no shipping row in pick-up', () => {
+  it('takes off the fee of the chosen methods for a free-shipping coupon, so the rows add up to the bar', () => {
+    // the server reckoned the default method (free); the shopper chose one for ¥10
+    const total: CheckoutTotal = { amount: 100, goods_price_formated: '¥100.00', real_goods_count: 1, cou_type: 5, shopping_fee_formated: '¥0.00' }
+    const list = rows({ shippingFeeFen: 1000 }, total)
+    expect(list).toEqual([
+      { label: '商品总计', value: '¥100.00' },
+      { label: '配送费用', value: '+ ¥10' },
+      { label: '优惠券', value: '-¥10.00' },
+    ])
+    expect(bar(0, total, 1000)).toEqual({ main: '¥100.00', fee: '' })
+  })
+
+  it('frees nothing in pick-up, where no shipping row stands', () => {
     const list = rows({ storeId: 5, shippingFeeFen: 800, couponsMoney: 0 }, { cou_type: 5, shopping_fee_formated: '¥8.00' })
     expect(list.map(r => r.label)).toEqual(['商品总计', '优惠券'])
-    expect(list[1]!.value).toBe('-¥8.00')
+    expect(list[1]!.value).toBe('-¥0.00')
   })
 })
 

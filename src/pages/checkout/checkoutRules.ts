@@ -138,8 +138,6 @@ export interface AmountInput {
   total: CheckoutTotal | undefined
   shippingFeeFen: number
   surplusOn: boolean
-  /** the balance amount on the page */
-  surplus: unknown
 }
 
 /** The amount payable: fen of money, or points for the points exchange; null before any totals. */
@@ -148,8 +146,9 @@ export function amountPrice(input: AmountInput): number | null {
   if (!isRecord(t) || Object.keys(t).length === 0) return null
   if (input.flow === FLOW.exchange) return num(t.exchange_integral)
   const amount = fenOf(t.amount)
-  // the balance recalculation already sent the fees to the server
-  if (input.surplusOn && fenOf(input.surplus) > 0) return amount
+  // the balance the server took pays the fees too (they went with the balance request);
+  // an amount only typed, or one the server refused, has paid nothing yet
+  if (input.surplusOn && fenOf(t.surplus) > 0) return amount
   if (input.shippingFeeFen !== 0 && above0(t.real_goods_count) && num(t.cou_type) !== 5) return amount + input.shippingFeeFen
   return amount
 }
@@ -199,7 +198,8 @@ export function totalsRows(i: TotalsInput): TotalsRow[] {
   if (fenOf(i.bonusMoney) > 0) rows.push({ label: '红包', value: `-${t.bonus_money_formated ?? ''}` })
   const freeShipping = num(t.cou_type) === 5
   if (!freeShipping && fenOf(i.couponsMoney) > 0) rows.push({ label: '优惠券', value: t.coupons_money_formated ? `-${t.coupons_money_formated}` : '' })
-  if (freeShipping) rows.push({ label: '优惠券', value: `-${t.shopping_fee_formated ?? ''}` })
+  // the coupon frees the methods chosen on the page, which the bar leaves out: the row says that fee
+  if (freeShipping) rows.push({ label: '优惠券', value: `-¥${fenText(i.storeId === 0 ? i.shippingFeeFen : 0)}` })
   const dis = num(i.vc_dis)
   if (dis > 0 && dis < 10) rows.push({ label: '储值卡折扣', value: `${dis}折` })
   if (fenOf(i.valueCardMoney) > 0) rows.push({ label: '储值卡', value: `-${t.card_money_formated ?? ''}` })

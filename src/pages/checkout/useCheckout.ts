@@ -57,6 +57,8 @@ export type PopupKind = 'payment' | 'fee' | VoucherKind | 'inv' | 'quanyi'
 const CART = '/pages/cart/cart'
 const PAYPWD = '/pages/paypwd/paypwd'
 const BALANCE_WAIT_MS = 1000
+/** what a recalculation that got no reply says; the choice it carried goes back */
+export const RECALC_LOST = '网络异常，金额未更新，请稍后重试'
 
 function startBonus() {
   return { bonusContent: '不使用红包', bonusBase: false, bonusId: 0 as Id, bonusMoney: 0 as number | string, bonusSn: 0 }
@@ -143,7 +145,7 @@ export function useCheckout() {
 
   const shippingFeeFen = computed(() => sumFen(slots.shipping_fee, store_id.value))
   const rateFeeFen = computed(() => sumFen(slots.rate_price, store_id.value))
-  const amount = computed(() => amountPrice({ flow: rec_type.value, total: total.value, shippingFeeFen: shippingFeeFen.value, surplusOn: surplusSelf.value, surplus: surplus.value }))
+  const amount = computed(() => amountPrice({ flow: rec_type.value, total: total.value, shippingFeeFen: shippingFeeFen.value, surplusOn: surplusSelf.value }))
   const amountPriceText = computed(() => amountPriceFormated(amount.value))
   const bar = computed(() => barAmount(rec_type.value, amount.value, shippingFeeFen.value))
   const rows = computed(() => total.value
@@ -318,6 +320,8 @@ export function useCheckout() {
 
   // ---- recalculations ----
   type Reply = ApiReply<CheckoutTotal>
+  /** recalculations that came to nothing so far; a submission waiting on one does not go on */
+  let recalcFailures = 0
 
   /** Sends one recalculation in its turn; resolves to the applied reply's totals, or null. */
   function recalc(path: CheckoutChangePath, fields: () => Record<string, unknown>, context: string): Promise<CheckoutTotal | null> {
@@ -328,9 +332,16 @@ export function useCheckout() {
       }
       catch (err) {
         logFailure(`checkout ${context}`, err)
+        recalcFailures++
+        if (!closed) toast({ title: RECALC_LOST, icon: 'none' })
         return null
       }
-      if (closed || !isSuccess(reply) || !isRecord(reply.data)) return null
+      if (closed) return null
+      if (!isSuccess(reply) || !isRecord(reply.data)) {
+        recalcFailures++
+        toast({ title: replyMessage(reply, '金额未更新，请稍后重试'), icon: 'none' })
+        return null
+      }
       shopping.setCheckoutTotal(reply.data)
       return reply.data
     }).then(t => t ?? null)
@@ -349,6 +360,8 @@ export function useCheckout() {
 
   // ---- balance: one page-wide timer ----
   let balanceTimer: ReturnType<typeof setTimeout> | undefined
+  /** what the armed timer sends when it fires */
+  let balanceSend: (() => void) | undefined
   /** the armed request has raised the loading indicator */
   let timerIndicator = false
   /** bumped by every balance input, so a reply to an older amount leaves the field alone */
@@ -358,6 +371,7 @@ export function useCheckout() {
     if (balanceTimer === undefined) return
     clearTimeout(balanceTimer)
     balanceTimer = undefined
+    balanceSend = undefined
     if (timerIndicator) {
       timerIndicator = false
       lowerLoading()
@@ -379,12 +393,28 @@ export function useCheckout() {
       timerIndicator = true
     }
     const round = ++balanceRound
-    balanceTimer = setTimeout(() => {
+    const send = () => {
       balanceTimer = undefined
+      balanceSend = undefined
       const held = timerIndicator
       timerIndicator = false
       void sendSurplus(amountText, round).finally(() => { if (held) lowerLoading() })
-    }, BALANCE_WAIT_MS)
+    }
+    balanceSend = send
+    balanceTimer = setTimeout(send, BALANCE_WAIT_MS)
+  }
+
+  /** The armed balance goes out now, and every recalculation on its way is waited for. */
+  async function settleRecalculations(): Promise<void> {
+    if (balanceTimer !== undefined) {
+      clearTimeout(balanceTimer)
+      balanceSend?.()
+    }
+    let tail: Promise<unknown>
+    do {
+      tail = line
+      await tail
+    } while (tail !== line)
   }
 
   function surplusSelfHandle(on: boolean) {
@@ -405,7 +435,11 @@ export function useCheckout() {
     raiseLoading()
     const integral_type = use_integral_val.value
     void recalc(CHECKOUT_CHANGE_PATHS.integral, () => ({ integral_type, cart_value: info.value ? cartIds(info.value) : [], flow_type: info.value?.flow_type }), 'points')
-      .then(t => { if (t) takeValueCard(t, 'card_formated') })
+      .then((t) => {
+        if (t) takeValueCard(t, 'card_formated')
+        // the totals are still those of the switch as it was
+        else if (use_integral_val.value === integral_type) use_integral_val.value = integral_type ? 0 : 1
+      })
       .finally(lowerLoading)
   }
 
@@ -421,6 +455,7 @@ export function useCheckout() {
       membership_card_discount_price: card.membership_card_discount_price ?? 0,
     }), 'membership card').then((t) => {
       const offer = info.value?.membership_card_info
+      if (!t && vipReceiveState.value === on) vipReceiveState.value = !on
       if (!t || !isRecord(offer)) return
       offer.membership_card_buy_money = t.membership_card_buy_money
       offer.membership_card_buy_money_formated = t.membership_card_buy_money_formated
@@ -643,8 +678,18 @@ export function useCheckout() {
   }
 
   async function onSubmit() {
+    if (!info.value || !checkoutDisplay.value || disabled.value || submitting || askedPassword) return
+    if (fenOf(surplus.value) > fenOf(info.value.user_money)) return toast({ title: '使用余额超出可用余额', icon: 'none' })
+    // the order carries the totals of every choice made: those still on their way are waited for
+    submitting = true
+    loading.value = true
+    const failures = recalcFailures
+    await settleRecalculations()
+    submitting = false
+    loading.value = false
     const snapshot = info.value
-    if (!snapshot || !checkoutDisplay.value || disabled.value || submitting) return
+    // a choice went back as the shopper waited: they see the totals it left before anything is ordered
+    if (closed || !snapshot || !checkoutDisplay.value || recalcFailures !== failures) return
     const flow = rec_type.value
     if (flow === FLOW.team && pay_code.value === 'cod' && use_surplus_val.value === 0) {
       toast({ title: '拼团活动不支持货到付款', icon: 'none' })

@@ -4,8 +4,8 @@ import { server } from '~mock/node'
 import { cartOf, resetDb } from '~mock/db'
 import { API_PATHS as P } from '@/api/paths'
 import { registerPaymentProvider } from '@/platform/payment'
-import { currentPages } from '@/platform/router'
-import { resetStorageForTests } from '@/platform/storage'
+import { currentPages, goBack } from '@/platform/router'
+import { resetStorageForTests, setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test/mountPage'
 import { call, DEMO_TOKEN } from '~mock/testing'
 import './done.vue'
@@ -108,6 +108,20 @@ describe('cashier', () => {
     expect(document.querySelector('.kiv-loading')).toBeNull()
     ;([...document.querySelectorAll('.done__failed .van-button')].find(b => text(b) === '查看订单') as HTMLElement).click()
     await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pagesB/order/order'))
+  })
+
+  it('should offer a guest the sign-in, and show the order once signed in', async () => {
+    const sn = await placeOrder(true)
+    resetStorageForTests({ platform: 'APP' })
+    const { shown } = await mountPage(PAGE, { order_sn: sn })
+    await shown('.done__failed')
+    expect(text(document.querySelector('.done__failed-text'))).toBe('请登录后查看订单')
+    ;([...document.querySelectorAll('.done__failed .van-button')].find(b => text(b) === '去登录') as HTMLElement).click()
+    await vi.waitFor(() => expect(currentPages().at(-1)?.route).toBe('pages/login/login'))
+    setStorageSync('token', 'demo-token-1')
+    goBack(1)
+    await shown('.done__result')
+    expect(text(document.querySelector('.done__sn'))).toBe(sn)
   })
 
   it('should not show another member\'s order', async () => {

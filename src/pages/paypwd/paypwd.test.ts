@@ -16,15 +16,16 @@ const key = (label: string) => keys().find(k => k.getAttribute('aria-label') ===
 const action = (label: string) => [...document.querySelectorAll('.keypad__action')].find(b => b.textContent?.trim() === label) as HTMLElement
 const boxes = () => [...document.querySelectorAll('.box')].map(b => b.querySelector('.box__dot') ? 'dot' : b.querySelector('.box__cursor') ? 'cursor' : '')
 
-async function open() {
-  const mounted = await mountPage('/pages/search/search')
-  await pushPage('/pages/paypwd/paypwd')
+/** The page over `below` (the checkout it serves by default), or on its own as a reload opens it. */
+async function open(below: string | null = '/pages/checkout/checkout') {
+  const mounted = await mountPage(below ?? '/pages/paypwd/paypwd')
+  if (below) await pushPage('/pages/paypwd/paypwd')
   await mounted.shown('.keypad')
   return mounted
 }
 
 beforeEach(() => {
-  resetStorageForTests()
+  resetStorageForTests({ token: 'demo-token-1' })
   vi.mocked(toast).mockClear()
 })
 
@@ -57,7 +58,19 @@ describe('pay password', () => {
     action('确认').click()
     await settle()
     expect(useCommonStore().trade_pwd).toBe('987654')
-    expect(currentPages().map(p => p.route)).toEqual(['pages/search/search'])
+    expect(currentPages().map(p => p.route)).toEqual(['pages/checkout/checkout'])
+  })
+
+  it.each([
+    ['opened on its own', null],
+    ['over another page', '/pages/search/search'],
+  ])('should keep no digits when %s', async (_, below) => {
+    const { settle } = await open(below)
+    for (const d of ['1', '2', '3', '4', '5', '6']) key(d).click()
+    action('确认').click()
+    await settle()
+    expect(useCommonStore().trade_pwd).toBe('')
+    expect(currentPages().map(p => p.route)).not.toContain('pages/paypwd/paypwd')
   })
 
   it('should empty the buffer and go back on "取消"', async () => {
@@ -67,6 +80,6 @@ describe('pay password', () => {
     action('取消').click()
     await settle()
     expect(useCommonStore().trade_pwd).toBe('')
-    expect(currentPages().map(p => p.route)).toEqual(['pages/search/search'])
+    expect(currentPages().map(p => p.route)).toEqual(['pages/checkout/checkout'])
   })
 })
