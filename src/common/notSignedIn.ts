@@ -18,8 +18,8 @@ import { promptSignIn } from '@/composables/useLoginGuard'
 import { runHooks } from '@/platform/pageContext'
 import { onPageChange, type PageEntry, topPage } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { resetMemberState } from '@/store/memberState'
 import { $isLogin } from '@/utils/login'
+import { logFailure } from '@/utils/log'
 
 /** the member pages that lost their member, until they are back on top signed in */
 const lost = new Set<PageEntry>()
@@ -32,12 +32,16 @@ function loadAgain(entry: PageEntry): void {
   runHooks(entry.ctx, 'load', entry.ctx.query)
 }
 
+/** The server knew no member for a call made with the token stored now. */
 export function memberNotSignedIn(): void {
   const page = topPage()
   if (!page?.def.member) return
   if ($isLogin()) {
     removeStorageSync(STORAGE_KEYS.token)
-    resetMemberState()
+    // the stores come with their own chunk, so the request layer names no more than this module
+    import('@/store/memberState')
+      .then(m => m.resetMemberState())
+      .catch(err => logFailure('member reset', err))
   }
   for (const entry of lost) if (entry.ctx.closed) lost.delete(entry)
   lost.add(page)
