@@ -10,7 +10,6 @@ import { toast } from '@/platform/ui'
 import { useCommonStore } from '@/store/common'
 import { mountPage } from '@/test/mountPage'
 import KivSmsVerify from './kiv-sms-verify.vue'
-import { forgetSmsCodesForTests } from './useResendCountdown'
 
 vi.mock('@/platform/ui', async importOriginal => ({ ...await importOriginal<typeof import('@/platform/ui')>(), toast: vi.fn() }))
 
@@ -45,7 +44,6 @@ async function openBlock() {
 beforeEach(() => {
   // the wait is reckoned from the clock, so the clock moves with the ticks
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-  forgetSmsCodesForTests()
   vi.mocked(toast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
