@@ -1,7 +1,10 @@
+import { delay, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '~mock/db'
+import { server } from '~mock/node'
+import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack } from '@/platform/router'
-import { getStorageSync, resetStorageForTests } from '@/platform/storage'
+import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
 import { closePopups } from '@/platform/ui'
 import { completeSignIn } from '@/store/memberState'
 import { mountPage } from '@/test/mountPage'
@@ -51,6 +54,35 @@ describe('a member page whose token the server no longer knows', () => {
     await page.shown(selector)
     expect(route()).toBe(path.slice(1))
     if (text) expect(page.top().find(selector).text()).toContain(text)
+    expect(dialogs()).toEqual([])
+  })
+})
+
+describe('where the rule does not reach', () => {
+  it('should leave a member signed in meanwhile alone: a late code 12 to the old token asks nothing', async () => {
+    let asked!: () => void
+    const onItsWay = new Promise<void>((resolve) => { asked = resolve })
+    let answered = false
+    server.use(http.get(`*${API_PATHS.accountSummary}`, async () => {
+      asked()
+      await delay(150)
+      answered = true
+      return undefined
+    }))
+    const page = await mountPage('/pagesB/account/account')
+    await onItsWay
+    setStorageSync('token', 'demo-token-1')
+    await vi.waitFor(() => expect(answered).toBe(true))
+    await new Promise(r => setTimeout(r, 100))
+    await page.settle()
+    expect(dialogs()).toEqual([])
+    expect(getStorageSync('token')).toBe('demo-token-1')
+  })
+
+  it('should leave the member centre to its own guest view', async () => {
+    const page = await mountPage('/pages/user/user')
+    await vi.waitFor(() => expect(getStorageSync('token')).toBe(''))
+    await page.settle()
     expect(dialogs()).toEqual([])
   })
 })
