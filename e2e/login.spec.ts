@@ -144,6 +144,33 @@ test('SMS-code sign-in counts the resend down and ends on the member tab; a know
   w.expectClean(['secret1', 'secret2', token], [code, known])
 })
 
+test('the SMS page closed and opened again within the minute keeps the number\'s wait, and the code received still signs in', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  const w = watch(page)
+  await page.goto('/#/pages/login/login')
+  await page.getByRole('button', { name: '短信验证码登录' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/loginMobile/loginMobile')
+  const mobile = freshNumber()
+  const code = await fillCode(page, w, mobile)
+  await page.waitForTimeout(2100)
+
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+  await page.getByRole('button', { name: '短信验证码登录' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/loginMobile/loginMobile')
+  await page.getByPlaceholder('请输入图形验证码').fill(await w.captchaText())
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  // the wait goes on where it stood: no "获取验证码" the mall would refuse
+  await expect(page.getByText(/^重新发送\(5[0-7]s\)$/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/loginMobile-reopened.png` })
+  await page.getByPlaceholder('请输入收到的短信验证码').fill(code)
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
+  w.expectClean([], [code])
+})
+
 test('a forgotten password is reset with an SMS code that never stands in an address, and only the new one works', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   const w = watch(page)

@@ -305,3 +305,47 @@ test('on a bad day: a late real-name reply does not move a member who left, and 
   await expect(page.getByRole('button', { name: /未登录/ })).toBeVisible()
   await page.request.post('/__demo/realname', { data: { user: 'varelo', review: 'none' } })
 })
+
+test('a token that dies mid-session: the member page asks for a sign-in and shows its data once signed in again', async ({ page, context, baseURL }) => {
+  const token = await session(page, 'demo')
+  await prepare(page, context, baseURL!, { token })
+  await page.goto(CENTRE)
+  await expect(page.locator('.centre-head__name')).toHaveText('演示用户')
+  // the mall ends the token behind the app's back
+  await page.request.post('/api/v4/user/logout', { headers: { token }, data: {} })
+
+  await page.getByRole('button', { name: '收藏的商品' }).click()
+  const modal = page.getByRole('dialog')
+  await expect(modal).toContainText('请登录会员')
+  expect(await page.evaluate(() => localStorage.getItem('varelo:token'))).toBeNull()
+  await page.screenshot({ path: `${SHOTS}/token-died.png` })
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+
+  await page.getByPlaceholder('请输入您的用户名/手机号').fill('demo')
+  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesB/collectionGoods/collectionGoods')
+  await expect(page.locator('.collect-row').filter({ visible: true }).first()).toBeVisible()
+  await expect(page.getByText('加载失败')).toBeHidden()
+  await expect(page.getByRole('dialog')).toBeHidden()
+})
+
+test('member-centre balances of many digits are shown whole', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, { token: await session(page, 'demo') })
+  await page.route('**/api/v4/user/profile', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json() as { data: Record<string, unknown> }
+    body.data = { ...body.data, user_money: '123456.78', pay_points: '12345678901', bonus: '1234567' }
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.goto(CENTRE)
+  const values = page.locator('.centre-wallet__value')
+  await expect(values.first()).toHaveText('123456.78')
+  await expect(values.nth(2)).toHaveText('12345678901')
+  for (const value of await values.all()) {
+    const fits = await value.evaluate(el => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= el.parentElement!.getBoundingClientRect().right + 0.5)
+    expect(fits).toBe(true)
+  }
+  await page.locator('.centre-wallet').screenshot({ path: `${SHOTS}/long-balances.png` })
+})

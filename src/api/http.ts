@@ -11,7 +11,8 @@ import { websiteUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getStorageSync } from '@/platform/storage'
 import type { ApiReply, Fields } from '@/types/api'
-import { isRecord } from '@/types/api'
+import { isNotSignedIn, isRecord } from '@/types/api'
+import { logFailure } from '@/utils/log'
 import { takeEarlyReply } from './early'
 import * as SERVER_PATHS from './paths/credentials'
 
@@ -165,6 +166,12 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     throw new TransportError(method, path, 'reply is not JSON', { cause: e })
   }
   if (!isRecord(body)) throw new TransportError(method, path, 'reply is not a record')
+  // one rule for every member page; a reply to a token no longer stored is left alone
+  if (headers.token !== undefined && headers.token === storedText(STORAGE_KEYS.token) && isNotSignedIn(body as ApiReply)) {
+    import('@/common/notSignedIn')
+      .then(m => m.memberNotSignedIn())
+      .catch(err => logFailure('not signed in', err))
+  }
   return body as ApiReply<T>
 }
 

@@ -11,7 +11,7 @@
  *
  * The loading cover stands until the first answer (a list, a refusal or no reply at
  * all). A first page that is refused or never comes leaves `failure` with the message
- * to show in place of the list, with a way to ask again; a guest is asked to sign in.
+ * to show in place of the list, with a way to ask again.
  * While a reload for another filter (a tab) is on its way, `replacing` is true: the
  * list on hand belongs to the filter before and must not be shown under the new one.
  * A page that shows such a failure asks again when it is shown again (the member
@@ -19,26 +19,18 @@
  */
 import { readonly, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/page'
-import { pushPage } from '@/platform/router'
-import { showModal } from '@/platform/ui'
 import { replyList } from '@/store/helpers'
 import type { ApiReply } from '@/types/api'
-import { isNotSignedIn, isRecord, replyMessage } from '@/types/api'
-import { logFailure } from '@/utils/log'
-import { LOGIN_URL } from './useLoginGuard'
+import { isRecord, replyMessage } from '@/types/api'
 import { usePagedList } from './usePagedList'
 import { LOAD_FAILED_MESSAGE, usePageLoading } from './usePageLoading'
 
 /**
  * The text for a member page whose data the server refused. A refusal for want of a
- * member (no token, or one the server no longer knows) also offers the sign-in.
+ * member (no token, or one the server no longer knows) asks for the sign-in on its own
+ * (common/notSignedIn.ts).
  */
 export function memberRefusal(reply: ApiReply | null | undefined, fallback = LOAD_FAILED_MESSAGE): string {
-  if (isNotSignedIn(reply)) {
-    void showModal({ content: '请登录会员' })
-      .then(({ confirm }) => (confirm ? pushPage(LOGIN_URL) : undefined))
-      .catch(err => logFailure('member sign-in prompt', err))
-  }
   return replyMessage(reply, fallback)
 }
 

@@ -26,6 +26,12 @@ export interface PageDef {
   window: PageWindow
   /** the query keys the page takes: its whole contract with its openers */
   query: readonly string[]
+  /**
+   * a member page: it shows the signed-in member's own records, so a reply saying the
+   * server knows no member (`errors.code` 12) resets the member state and asks for a
+   * sign-in, and the page loads again once signed in (common/notSignedIn.ts)
+   */
+  member?: true
 }
 
 export interface TabBarItem {

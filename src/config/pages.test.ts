@@ -35,7 +35,9 @@ describe('page table', () => {
     [134, 'pagesC/splash/splash', '', { customNavigation: true }, []],
     [136, 'pagesC/web-view/web-view', 'Varelo', { titleButtons: ['close', 'share'] }, ['url', 'isDirect']],
   ])('row #%i is %s', (n, path, title, window, query) => {
-    expect(PAGES[n - 1]).toEqual({ path, title, window, query })
+    // the member mark is checked with the rule that reads it
+    const { member: _member, ...row } = PAGES[n - 1]!
+    expect(row).toEqual({ path, title, window, query })
   })
 
   it('keeps the packages in order: pages, then pagesA, pagesB, pagesC', () => {

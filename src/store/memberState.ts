@@ -8,40 +8,19 @@
  *                             answered, before it navigates.
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { removeStorageSync, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
-import { useCommonStore } from './common'
-import { useCrowdfundingStore } from './crowdfunding'
-import { useDrpStore } from './drp'
-import { useShoppingStore } from './shopping'
+import { resetMemberRecords } from './memberRecords'
 import { useUserStore } from './user'
 
 /**
  * Drops every member-scoped record: the whole `user` module (its `token` is read again
- * from storage), the checkout's payment-password buffer, the distribution and
- * crowdfunding records, the cart lines and the checkout and cashier records, and the
- * stored `user_id`. The cart badge is asked for again, for whoever is signed in now.
+ * from storage), then the records of the other modules and the stored `user_id`
+ * (memberRecords.ts).
  */
 export function resetMemberState(): void {
   useUserStore().$reset()
-  removeStorageSync(STORAGE_KEYS.user_id)
-
-  const common = useCommonStore()
-  common.trade_pwd = ''
-  useDrpStore().$reset()
-  useCrowdfundingStore().$reset()
-
-  const shopping = useShoppingStore()
-  shopping.goodsCartList = []
-  shopping.checkedGoods = []
-  shopping.checkedShop = []
-  shopping.allGoodsListId = []
-  shopping.cartCouponsList = []
-  shopping.checkoutInfo = {}
-  shopping.checkout_done = {}
-  shopping.doneinfo = {}
-
-  common.setCommonCartNumber().catch(err => logFailure('cart badge after sign-in change', err))
+  resetMemberRecords()
 }
 
 /**

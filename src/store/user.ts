@@ -16,7 +16,7 @@ import type { AddressEntry, AddressInfo, BonusItem, CollectedGoods, CollectStatu
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
 import { applyPage, collectEntry, isSet, latestRequest, markApplied, pageNumber, replyList } from './helpers'
-import { resetMemberState } from './memberState'
+import { resetMemberRecords } from './memberRecords'
 
 /** The member centre tab, where a sign-out lands. */
 export const MEMBER_TAB = '/pages/user/user'
@@ -33,6 +33,15 @@ function appendNew<T>(held: readonly T[], incoming: readonly T[], idOf: (item: T
 function storedToken(): string {
   const value: unknown = getStorageSync(STORAGE_KEYS.token)
   return typeof value === 'string' ? value : ''
+}
+
+/**
+ * The member-state reset (`resetMemberState` of memberState.ts) from inside this
+ * module: its own state, then the other modules' member records.
+ */
+function endMember(store: { $reset: () => void }): void {
+  store.$reset()
+  resetMemberRecords()
 }
 
 export const useUserStore = defineStore('user', {
@@ -89,7 +98,7 @@ export const useUserStore = defineStore('user', {
       else if (isNotSignedIn(reply)) {
         // the token is dead: nothing of that member may stay on screen (cart, orders, checkout)
         removeStorageSync(STORAGE_KEYS.token)
-        resetMemberState()
+        endMember(this)
       }
       return reply
     },
@@ -153,7 +162,7 @@ export const useUserStore = defineStore('user', {
       ending?.catch(err => logFailure('logout', err))
       removeStorageSync(STORAGE_KEYS.token)
       // after the token is gone, so the reset reads the signed-out state (it drops `user_id` too)
-      resetMemberState()
+      endMember(this)
       await switchTab(MEMBER_TAB).catch(() => {})
     },
 

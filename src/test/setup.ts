@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '~mock/node'
+import { forgetSmsCodesForTests } from '@/components/kiv-sms-verify/useResendCountdown'
 import { loadPageTable } from '@/config/lazyTable'
 import { resetStorageForTests } from '@/platform/storage'
 import { patchNodeName } from './domCompat'
@@ -13,6 +14,10 @@ await loadPageTable()
 await Promise.all([import('@/platform/modal'), import('@/platform/toasts')])
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => resetStorageForTests())
+beforeEach(() => {
+  resetStorageForTests()
+  // the SMS waits stand for the app's run, and the demo mall starts afresh for each test too
+  forgetSmsCodesForTests()
+})
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -9,9 +9,11 @@
  * size of all of them), which replaces the rows held, and paging goes on from there.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
+import { useLoadFailed } from '@/composables/useLoadFailed'
+import { usePagedList } from '@/composables/usePagedList'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { toast } from '@/platform/ui'
-import { errorMsgOk, isErrorMsg, isSuccess, replyMessage, type ApiReply } from '@/types/api'
+import { errorMsgOk, isErrorMsg, isRecord, isSuccess, replyMessage, type ApiReply } from '@/types/api'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
 
@@ -25,84 +27,73 @@ export function removalAccepted(reply: ApiReply): boolean {
 export interface CollectPagingOptions<T> {
   /** the rows as fetched (a store field filled by `fetch`) */
   list: Ref<T[]>
-  /** fetches a page into `list`: page 1 replaces, later pages append */
-  fetch: (page: number, size: number) => Promise<unknown>
+  /**
+   * fetches a page into `list` (page 1 replaces, later pages append) and resolves to
+   * the reply: one that is not a success is a refusal, and its message is shown
+   */
+  fetch: (page: number, size: number) => Promise<ApiReply | void>
   /** the id a removal names a row by */
   idOf: (item: T) => unknown
   context: string
 }
 
+/** A page the server refused; its message is the server's reason. */
+class Refusal extends Error {}
+
 export function useCollectPaging<T>(options: CollectPagingOptions<T>) {
   const size = COLLECT_PAGE_SIZE
-  const page = ref(1)
   /** ids taken off during this visit (their rows are hidden, whatever a reply still holds) */
   const removed = reactive(new Set<unknown>())
   /** a removal went through since the rows were last fetched from the start */
   let shifted = false
-  let loading = false
+  /** why the last page did not come */
+  let refusal = LOAD_FAILED_MESSAGE
+
+  async function fetchPage(page: number, pageSize: number): Promise<void> {
+    refusal = LOAD_FAILED_MESSAGE
+    // after a removal, the next page comes together with the pages before it
+    const catchUp = shifted && page > 1
+    if (catchUp) shifted = false
+    try {
+      const reply = await (catchUp ? options.fetch(1, page * pageSize) : options.fetch(page, pageSize))
+      if (isRecord(reply) && !isSuccess(reply)) {
+        refusal = replyMessage(reply, LOAD_FAILED_MESSAGE)
+        throw new Refusal(`page ${page} refused`)
+      }
+    }
+    catch (err) {
+      if (catchUp) shifted = true
+      throw err
+    }
+  }
+
+  const paged = usePagedList<T>({ fetch: fetchPage, size, list: options.list, context: options.context })
+  const { page, hasMore } = paged
   /** page 1 came once during this visit: a later failure keeps the rows on screen */
   const loaded = ref(false)
-  /** why page 1 did not come, while nothing has been shown yet */
-  const failed = ref('')
-  const requesting = ref(false)
+  const { problem: failed, retrying: requesting, retry: open } = useLoadFailed(async () => {
+    failed.value = ''
+    const ok = await reload()
+    if (ok) loaded.value = true
+    else if (!loaded.value) failed.value = refusal
+  })
 
   const visible = computed(() => options.list.value.filter(item => !isRemoved(options.idOf(item))))
-  const hasMore = computed(() => page.value * size === options.list.value.length)
 
   function isRemoved(id: unknown): boolean {
     for (const r of removed) if (sameId(r, id)) return true
     return false
   }
 
-  async function run(work: () => Promise<unknown>): Promise<boolean> {
-    loading = true
-    try {
-      await work()
-      return true
-    }
-    catch (err) {
-      logFailure(options.context, err)
-      return false
-    }
-    finally {
-      loading = false
-    }
-  }
-
   /** Page 1 again, replacing the rows held. */
   function reload(): Promise<boolean> {
-    page.value = 1
     shifted = false
-    return run(() => options.fetch(1, size))
-  }
-
-  /** Opens the list, or retries it: page 1 again, with the page's waiting and failure states. */
-  async function open(): Promise<void> {
-    requesting.value = true
-    failed.value = ''
-    const ok = await reload()
-    requesting.value = false
-    if (ok) loaded.value = true
-    else if (!loaded.value) failed.value = LOAD_FAILED_MESSAGE
+    return paged.reload()
   }
 
   /** The next page, when the last one came back full. Resolves true when one was asked for and came. */
-  async function loadMore(): Promise<boolean> {
-    if (loading || !hasMore.value) return false
-    const next = page.value + 1
-    page.value = next
-    if (shifted) {
-      shifted = false
-      const ok = await run(() => options.fetch(1, next * size))
-      if (!ok) {
-        page.value = next - 1
-        shifted = true
-      }
-      return ok
-    }
-    const ok = await run(() => options.fetch(next, size))
-    if (!ok) page.value = next - 1
-    return ok
+  function loadMore(): Promise<boolean> {
+    return paged.loadMore()
   }
 
   /**

@@ -42,7 +42,8 @@ async function openBlock() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  // the wait is reckoned from the clock, so the clock moves with the ticks
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   vi.mocked(toast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
@@ -116,6 +117,37 @@ describe('resend countdown', () => {
     release()
     await settle()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('should keep the number\'s wait and its code when the page is closed and opened again within the minute', async () => {
+    const { control, send, settle, top } = await openBlock()
+    const first = useCommonStore().imgVerify.client
+    await send()
+    expect(control()).toBe('重新发送(60s)')
+    const code = db.login.smsCodes.get(`13700137000|${first}`)!.code
+    vi.advanceTimersByTime(20_000)
+    goBack(1)
+    await settle()
+
+    await pushPage('/pages/login/loginMobile/loginMobile')
+    await vi.waitFor(() => expect(top().find('.sms-verify').exists()).toBe(true))
+    await vi.waitFor(() => expect(useCommonStore().imgVerify.client).not.toBe(first))
+    expect(control()).toBe('获取验证码')
+    await top().find('input[name="mobile"]').setValue('13700137000')
+    expect(control()).toBe('重新发送(40s)')
+    await top().find('input[name="mobile"]').setValue('13700137001')
+    expect(control()).toBe('获取验证码')
+    await top().find('input[name="mobile"]').setValue('13700137000')
+    vi.advanceTimersByTime(1000)
+    await settle(1)
+    expect(control()).toBe('重新发送(39s)')
+
+    // the code received before still signs in: it goes with the client it was sent under
+    await top().find('input[name="imgverifyValue"]').setValue(db.login.captchas.get(useCommonStore().imgVerify.client)!.text)
+    await top().find('input[name="sms"]').setValue(code)
+    await top().find('form').trigger('submit')
+    await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pages/user/user']))
+    expect(vi.mocked(toast)).toHaveBeenCalledWith({ title: '登录成功', icon: 'success' })
   })
 
   it('should leave no timer behind when its page closes mid-countdown', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  DEPOSIT_EMPTY,
   DEPOSIT_TOO_LOW,
+  DEPOSIT_UNREADABLE,
   depositRefusal,
   WITHDRAW_EMPTY,
   WITHDRAW_TOO_HIGH,
@@ -12,14 +14,17 @@ import {
 describe('deposit check', () => {
   it.each([
     ['minimum 0: any plain amount above 0', '0.01', 0, ''],
-    ['minimum 0: an empty amount', '', 0, DEPOSIT_TOO_LOW],
-    ['minimum 0: "0.00"', '0.00', '0', DEPOSIT_TOO_LOW],
+    ['minimum 0: an empty amount', '', 0, DEPOSIT_EMPTY],
+    ['blanks', '  ', 10, DEPOSIT_EMPTY],
+    ['minimum 0: "0.00"', '0.00', '0', DEPOSIT_UNREADABLE],
     ['an amount equal to the minimum', '10.00', '10', ''],
     ['0.01 below the minimum', '9.99', 10, DEPOSIT_TOO_LOW],
     ['0.3 against a minimum sent as 0.1 + 0.2', '0.3', 0.1 + 0.2, ''],
     ['a minimum not loaded yet', '5', undefined, ''],
-    ['"abc"', 'abc', 0, DEPOSIT_TOO_LOW],
-    ['a third decimal', '10.005', 0, DEPOSIT_TOO_LOW],
+    ['"abc"', 'abc', 10, DEPOSIT_UNREADABLE],
+    ['a third decimal', '10.555', 10, DEPOSIT_UNREADABLE],
+    ['14 digits', '12345678901234', 10, DEPOSIT_UNREADABLE],
+    ['a minus sign', '-20', 10, DEPOSIT_UNREADABLE],
   ])('%s', (_name, amount, minimum, expected) => {
     expect(depositRefusal(amount, minimum)).toBe(expected)
   })

@@ -4,15 +4,19 @@
  */
 import { limitFen, toFen } from '@/utils/money'
 
+export const DEPOSIT_EMPTY = '请输入充值金额'
+export const DEPOSIT_UNREADABLE = '请输入正确的充值金额'
 export const DEPOSIT_TOO_LOW = '充值金额不能小于最低充值金额'
 
 /**
- * A deposit must be a plain amount above 0 and at least the minimum (`buyer_recharge`,
- * none when it is 0, absent or unreadable); anything else is refused with the one message.
+ * A deposit must be typed, a plain amount (at most two decimals) above 0 and at least
+ * the minimum (`buyer_recharge`, none when it is 0, absent or unreadable). Each refusal
+ * says which of these the amount misses.
  */
 export function depositRefusal(amount: string, minimum: unknown): string {
+  if (amount.trim() === '') return DEPOSIT_EMPTY
   const fen = toFen(amount)
-  if (fen === null || fen <= 0) return DEPOSIT_TOO_LOW
+  if (fen === null || fen <= 0) return DEPOSIT_UNREADABLE
   const min = limitFen(minimum)
   if (min !== null && fen < min) return DEPOSIT_TOO_LOW
   return ''

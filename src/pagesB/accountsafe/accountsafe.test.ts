@@ -1,5 +1,8 @@
 import { addMember, db, resetDb } from '~mock/db'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack, pushPage } from '@/platform/router'
 import { resetStorageForTests } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -77,6 +80,13 @@ describe('account security and payment password', () => {
     leave()
     await new Promise(resolve => setTimeout(resolve, 1300))
     expect(routes()).toEqual(expected)
+  })
+
+  it('should say nothing of the payment password while the server has not said it, nor after a refusal', async () => {
+    server.use(http.get(`*${API_PATHS.accountSafe}`, () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } })))
+    const m = await openAccountSafe()
+    await vi.waitFor(() => expect(titles()).toContain('系统繁忙'))
+    expect(m.row().find('.accountsafe__value').text()).toBe('')
   })
 
   it('should keep the payment password to six digits, masked', async () => {

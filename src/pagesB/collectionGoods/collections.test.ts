@@ -85,6 +85,20 @@ describe('collected goods', () => {
     expect([top().route, top().query]).toEqual(['pages/goodsDetail/goodsDetail', { id: '7' }])
   })
 
+  it.each([
+    ['collected goods', '/pagesB/collectionGoods/collectionGoods', API_PATHS.collectGoodsList],
+    ['followed shops', '/pagesB/collectionShop/collectionShop', API_PATHS.collectShopList],
+  ])('%s: a refused first page says the server\'s reason beside "重新加载", which asks again', async (_name, route, path) => {
+    let refuse = true
+    server.use(http.get(`*${path}`, () => (refuse ? HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } }) : undefined)))
+    const page = await mountPage(route)
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed__text').text()).toBe('系统繁忙')
+    refuse = false
+    await page.top().find('.load-failed button').trigger('click')
+    await page.shown('.collect-row')
+  })
+
   it('should show only the placeholder for an empty collection', async () => {
     resetStorageForTests({ token: 'demo-token-2' })
     const page = await mountPage('/pagesB/collectionGoods/collectionGoods')

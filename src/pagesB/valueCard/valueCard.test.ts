@@ -62,6 +62,17 @@ describe('value cards', () => {
     await vi.waitFor(() => expect(page.top().find('.value-card__price').text()).toBe('¥368.00'))
   })
 
+  it.each([
+    ['an unknown card', '999999'],
+    ['another member\'s card', () => String(db.wallet.valueCards.find(c => c.user_id !== 1001 && c.user_id !== 0)?.vid ?? 999998)],
+    ['no id', ''],
+  ])('should say why for %s and offer no top-up', async (_name, id) => {
+    const page = await mountPage('/pagesB/valueCard/detail/detail', { id: typeof id === 'function' ? id() : id })
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed__text').text()).toBe('储值卡不存在')
+    expect(page.top().find('.card-detail__button').exists()).toBe(false)
+  })
+
   it('should bind a card by default, and send one request for two quick submits', async () => {
     let sent = 0
     server.events.on('request:start', ({ request }) => { if (new URL(request.url).pathname === API_PATHS.valueCardBind) sent++ })

@@ -75,16 +75,17 @@ afterEach(() => demoPayments(true))
 
 describe('deposit checks', () => {
   it.each([
-    ['5, under the minimum of 10', '5'],
-    ['an empty amount', ''],
-    ['"abc"', 'abc'],
-    ['a third decimal', '10.005'],
-  ])('should refuse %s with the minimum message and send nothing', async (_name, amount) => {
+    ['5, under the minimum of 10', '5', '充值金额不能小于最低充值金额'],
+    ['an empty amount', '', '请输入充值金额'],
+    ['"abc"', 'abc', '请输入正确的充值金额'],
+    ['a third decimal', '10.555', '请输入正确的充值金额'],
+    ['14 digits', '12345678901234', '请输入正确的充值金额'],
+  ])('should refuse %s with what it misses and send nothing', async (_name, amount, message) => {
     const sent = watchDeposits()
     const page = await openDeposit()
     await fill(page, amount)
     await submit(page)
-    expect(toast).toHaveBeenCalledWith({ title: '充值金额不能小于最低充值金额', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(sent).toEqual([])
   })
 
@@ -129,15 +130,17 @@ describe('paying a deposit', () => {
     finally { remove() }
   })
 
-  it('should send payment_id null without a method and stay silent when the mall refuses', async () => {
+  it.each([
+    ['no method chosen', '20', null, '请选择支付方式'],
+    ['an amount over the mall\'s cap', '50000.01', '支付宝', '单笔充值金额不能超过50000元'],
+  ])('should say the mall\'s reason when it refuses %s', async (_name, amount, method, message) => {
     const sent = watchDeposits()
     const page = await openDeposit()
-    await fill(page, '20', null)
+    await fill(page, amount, method)
     await submit(page)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0]!.payment_id).toBeNull()
-    await page.settle()
-    expect(toast).not.toHaveBeenCalled()
+    if (!method) expect(sent[0]!.payment_id).toBeNull()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' }))
     expect(page.top().find('.deposit-submit').attributes('class')).not.toContain('van-button--loading')
   })
 

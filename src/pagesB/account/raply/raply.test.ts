@@ -103,7 +103,8 @@ describe('withdraw page', () => {
     }))
     const page = await mountPage(ROUTE)
     await page.shown('.withdraw-bar__button')
-    await page.top().find('input[name=amount]').setValue('100')
+    // typed with blanks around it (a paste): the amount checked is the amount sent
+    await page.top().find('input[name=amount]').setValue(' 100 ')
     await page.top().find('.withdraw-bar__button').trigger('click')
     await page.top().find('.withdraw-bar__button').trigger('click')
     await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pagesB/account/log/log']))
