@@ -9,6 +9,7 @@
  */
 import { websiteUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { clientHash } from '@/platform/clientHash'
 import { getStorageSync } from '@/platform/storage'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord } from '@/types/api'
@@ -92,7 +93,7 @@ function storedText(key: string): string {
 export function buildHeaders(set: HeaderSet): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (set !== 'hash') headers.token = storedText(STORAGE_KEYS.token)
-  if (set !== 'token') headers['X-Client-Hash'] = storedText(STORAGE_KEYS.client_hash)
+  if (set !== 'token') headers['X-Client-Hash'] = clientHash()
   return headers
 }
 
