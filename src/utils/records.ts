@@ -1,5 +1,7 @@
 /** Small readers for values whose shape the server or storage does not promise. */
-import type { AnyRecord } from '@/types/api'
+
+/** A record whose fields are read loosely; `types/api.ts` hands it on. */
+export type AnyRecord = Record<string, any>
 
 export function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
