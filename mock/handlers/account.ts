@@ -154,11 +154,11 @@ function failWith(message: string) {
 }
 
 /**
- * Demo payment: the stand-in provider of a demo build hands over the order string it
- * was given; the deposit it belongs to is paid and the balance grows.
+ * Demo payment (served by demo.ts): the stand-in provider of a demo build hands over
+ * the order string it was given; the deposit it belongs to is paid and the balance
+ * grows. A string of no deposit: undefined.
  */
-export async function demoPay(request: Request) {
-  const fields = await fieldsOf(request)
+export function payDeposit(fields: Fields): Response | undefined {
   const info = typeof fields.orderInfo === 'string' ? fields.orderInfo : ''
   for (const m of db.members) {
     const row = db.wallet.applications.get(m.user_id)?.find(a => a.kind === 'deposit' && a.pay_button !== '' && a.pay_button === info)
@@ -171,7 +171,7 @@ export async function demoPay(request: Request) {
     addFundRow(m, '充值', `${row.pay_name}充值`, row.amount_fen)
     return HttpResponse.json({ paid: true })
   }
-  return HttpResponse.json({ paid: false, msg: '订单不存在' })
+  return undefined
 }
 
 export async function fundDetail(request: Request) {
@@ -408,7 +408,6 @@ export async function depositValueCard(request: Request) {
 // ---- demo-only endpoints ---------------------------------------------------------
 
 export const accountDemoHandlers = [
-  http.post('*/__demo/pay', ({ request }) => demoPay(request)),
   /** a fresh red-packet code nobody has used: {bonus_sn, bonus_password, type_money} */
   http.post('*/__demo/bonus-code', () => {
     const bonus_sn = `HB${randomText(8)}`

@@ -828,16 +828,11 @@ export async function appPayment(request: Request) {
 }
 
 /**
- * The demo providers' payment (src/platform/payment.ts): an order string of a checkout
- * order marks it paid. Strings of other kinds (deposits) are not ours: the next
- * handler of the path answers them.
+ * The demo providers' payment (src/platform/payment.ts, served by demo.ts): an order
+ * string of a checkout order marks it paid. Strings of other kinds (deposits) are not
+ * ours: undefined.
  */
-export async function demoPay(request: Request) {
-  let fields: Fields = {}
-  try {
-    fields = await request.clone().json() as Fields
-  }
-  catch { return undefined }
+export function payOrder(fields: Fields): Response | undefined {
   const entry = db.trade.orderStrings.get(String(fields.orderInfo ?? ''))
   if (!entry) return undefined
   const order = db.orders.find(o => o.order_sn === entry.order_sn)
@@ -908,6 +903,5 @@ export const checkoutHandlers: HttpHandler[] = [
   on('get', P.paymentChangeAppPayment, appPayment),
   on('get', '/img/ka_bg.jpg', valueCardBackground),
   // before the deposit's handler of the same path, which answers the strings this one leaves
-  on('post', '/__demo/pay', demoPay),
   on('post', '/__demo/buyer', demoBuyer),
 ]
