@@ -3,13 +3,13 @@
  * and application log, red packets, coupons and value cards. Every amount is worked
  * out in fen and every limit is enforced here, whatever the client checked before.
  */
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { fenText, limitFen, toFen } from '@/utils/money'
 import { db, type Member, now, realnameApproved, unusedVoucherCounts } from '../db'
 import { pic } from '../pictures'
 import { type ApplicationRow, type HeldCoupon, storeName, type ValueCardRow } from '../seed/wallet'
-import { demoDelay, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
+import { dateText, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, on, pageOf, waitDemoDelay } from './reply'
 
 /** the smallest withdrawal, in fen */
 export const WITHDRAW_MIN_FEN = 5000
@@ -21,17 +21,7 @@ export const DEPOSIT_METHODS = [
   { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
 ] as const
 
-const CHINA = 8 * 3600
-
-/** "2026-05-10" in China time */
-function dateText(seconds: number): string {
-  return new Date((seconds + CHINA) * 1000).toISOString().slice(0, 10)
-}
-
-/** "2026-05-10 14:03:21" in China time */
-function timeText(seconds: number): string {
-  return new Date((seconds + CHINA) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
+const timeText = (seconds: number) => dateText(seconds, 'second')
 
 /** yuan without a needless ".00": 20, 20.50 */
 function yuanText(fen: number): string {
@@ -53,9 +43,8 @@ function randomText(length: number, alphabet = '0123456789ABCDEFGHJKLMNPQRSTUVWX
 }
 
 /** Waits as long as the demo switch `switchName` asks (the money pages' own one by default). */
-async function slowly(request: Request, switchName = 'moneyDelay'): Promise<void> {
-  const wait = demoDelay(request, switchName)
-  if (wait) await delay(wait)
+function slowly(request: Request, switchName = 'moneyDelay'): Promise<void> {
+  return waitDemoDelay(request, switchName)
 }
 
 function listOf<T>(map: Map<number, T[]>, userId: number): T[] {
@@ -425,11 +414,6 @@ export const accountDemoHandlers = [
   }),
 ]
 
-type Resolver = (request: Request) => Promise<Response>
-
-function on(method: 'get' | 'post', path: string, resolve: Resolver) {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 const P = API_PATHS
 
