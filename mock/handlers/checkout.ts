@@ -5,7 +5,7 @@
  * own records (prices, vouchers, balance, points, freight); the figures a client
  * sends back are never believed, only the choices (ids, switches, typed amounts).
  */
-import { delay, http, type HttpHandler, HttpResponse } from 'msw'
+import { type HttpHandler, HttpResponse } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { fenText, toFen } from '@/utils/money'
 import {
@@ -39,13 +39,11 @@ import {
 import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
 import { payableFen } from './orders'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, truthy } from './reply'
+import { cartOwner, dateText, fail, type Fields, fieldsOf, int, memberOf, moneyText as price, notSignedIn, ok, on, truthy, waitDemoDelay as slow } from './reply'
 
 // ---- money texts ----------------------------------------------------------------
 
 const yuan = (fen: number) => fen / 100
-const price = (fen: number) => `¥${fenText(fen)}`
-const dateText = (t: number) => new Date(t * 1000).toISOString().slice(0, 10)
 
 /** An amount the client typed or sent ("12.5", 12.5, "0.30"), in fen; null when it is not one. */
 export function readFen(value: unknown): number | null {
@@ -520,11 +518,6 @@ function snapshotOf(ctx: Context) {
   }
 }
 
-async function slow(request: Request, name: string): Promise<void> {
-  const wait = demoDelay(request, name)
-  if (wait) await delay(wait)
-}
-
 // ---- handlers ---------------------------------------------------------------------
 
 /** The snapshot of a flow; opens the member's pending checkout with no voucher chosen. */
@@ -884,10 +877,6 @@ export function valueCardBackground() {
 }
 
 const P = API_PATHS
-
-function on(method: 'get' | 'post', path: string, resolve: (request: Request) => Promise<Response | undefined> | Response): HttpHandler {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 export const checkoutHandlers: HttpHandler[] = [
   on('post', P.checkoutSnapshot, checkout),
