@@ -4,7 +4,7 @@
  * pick-up. Every record is scoped to the member of the `token` header: another
  * member's address, qualification or cart line is refused as not found.
  */
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import {
   addressesOf,
@@ -21,23 +21,16 @@ import {
   stockOf,
 } from '../db'
 import type { AddressRow, OfflineStore, VatInvoiceRow } from '../seed/address'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
+import { cartOwner, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, on, pageOf, text as fieldText, waitDemoDelay as wait } from './reply'
 
 const P = API_PATHS
 const PHONE = /^1[3-9]\d{9}$/
 
-function text(value: unknown, max = 120): string {
-  const t = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-  return t.trim().slice(0, max)
-}
+/** a field as text, at most 120 characters unless said otherwise */
+const text = (value: unknown, max = 120): string => fieldText(value, max)
 
 function regionName(id: number): string {
   return regionById(id)?.region_name ?? ''
-}
-
-async function wait(request: Request, name: string): Promise<void> {
-  const ms = demoDelay(request, name)
-  if (ms) await delay(ms)
 }
 
 // ---- address book ------------------------------------------------------------------
@@ -442,19 +435,19 @@ async function demoVatAudit(request: Request) {
 }
 
 export const addressHandlers: HttpHandler[] = [
-  http.get(`*${P.addressList}`, ({ request }) => addressList(request)),
-  http.get(`*${P.addressInfo}`, ({ request }) => addressInfo(request)),
-  http.post(`*${P.addressSave}`, ({ request }) => addressSave(request)),
-  http.post(`*${P.addressDefault}`, ({ request }) => addressDefault(request)),
-  http.post(`*${P.addressDelete}`, ({ request }) => addressDelete(request)),
-  http.post(`*${P.changeConsignee}`, ({ request }) => changeConsignee(request)),
-  http.get(`*${P.postStations}`, ({ request }) => postStations(request)),
-  http.get(`*${P.invoice}`, ({ request }) => invoiceShow(request)),
-  http.post(`*${P.invoiceStore}`, ({ request }) => invoiceStore(request)),
-  http.put(`*${P.invoiceUpdate}`, ({ request }) => invoiceUpdate(request)),
-  http.delete(`*${P.invoiceDestroy}`, ({ request }) => invoiceDestroy(request)),
-  http.get(`*${P.offlineStoreList}`, ({ request }) => storeList(request)),
-  http.post(`*${P.cartOfflineUpdate}`, ({ request }) => cartOfflineUpdate(request)),
-  http.post(`*${P.cartStoreAdd}`, ({ request }) => cartStoreAdd(request)),
+  on('get', P.addressList, addressList),
+  on('get', P.addressInfo, addressInfo),
+  on('post', P.addressSave, addressSave),
+  on('post', P.addressDefault, addressDefault),
+  on('post', P.addressDelete, addressDelete),
+  on('post', P.changeConsignee, changeConsignee),
+  on('get', P.postStations, postStations),
+  on('get', P.invoice, invoiceShow),
+  on('post', P.invoiceStore, invoiceStore),
+  on('put', P.invoiceUpdate, invoiceUpdate),
+  on('delete', P.invoiceDestroy, invoiceDestroy),
+  on('get', P.offlineStoreList, storeList),
+  on('post', P.cartOfflineUpdate, cartOfflineUpdate),
+  on('post', P.cartStoreAdd, cartStoreAdd),
   http.post('*/__demo/vat-invoice', ({ request }) => demoVatAudit(request)),
 ]
