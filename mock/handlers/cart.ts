@@ -5,7 +5,7 @@
  * each line is in, whether the group reaches its threshold, and the totals, all in
  * integer fen from the goods, option and promotion prices.
  */
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { fenText } from '@/utils/money'
 import { addMember, cartOf, type CartLine, db, type Member, goodsById, goodsSummary, optionsOf, promotionActive, seedCartLines, shopById, stockOf, storesStocking } from '../db'
 import { pic } from '../pictures'
@@ -14,9 +14,7 @@ import { ACT_TYPE_TEXT, CART_PROMOTIONS, type CartPromotion, OFF_SALE_GOODS, PUR
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { STORE_NAME_OF_MALL } from '../seed/wallet'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, ok, pageOf } from './reply'
-
-const yuan = (fen: number): string => `¥${fenText(fen)}`
+import { cartOwner, fail, type Fields, fieldsOf, int, memberOf, moneyText as yuan, ok, pageOf, waitDemoDelay } from './reply'
 
 /** The fen of a seed price (yuan with at most two decimals). */
 const fenOf = (price: number): number => Math.round(price * 100)
@@ -28,9 +26,8 @@ function priceFen(g: GoodsSeed, ids: readonly number[]): number {
 }
 
 /** The cookie `demo_cartDelay` holds back every cart reply of that browser. */
-async function pause(request: Request): Promise<void> {
-  const wait = demoDelay(request, 'cartDelay')
-  if (wait) await delay(wait)
+function pause(request: Request): Promise<void> {
+  return waitDemoDelay(request, 'cartDelay')
 }
 
 /** Line ids as clients send them: a list, one id, JSON text or comma-separated text. */
