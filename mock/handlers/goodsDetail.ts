@@ -8,13 +8,9 @@ import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { goodsInfoRecord } from './goods'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
+import { dateText as date, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
 
 const HISTORY_LIMIT = 100
-
-function date(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().slice(0, 10)
-}
 
 /**
  * The description as shop editors write it: inline styles on paragraphs and
@@ -94,8 +90,7 @@ export function goodsDetailRecord(g: GoodsSeed, request: Request) {
 
 /** POST {goods_id, …}: the detail record. Cookie demo_goodsDetailDelay=<ms> holds the reply back. */
 export async function goodsShow(request: Request) {
-  const delay = demoDelay(request, 'goodsDetailDelay')
-  if (delay) await new Promise(resolve => setTimeout(resolve, delay))
+  await waitDemoDelay(request, 'goodsDetailDelay')
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id ?? fields.id)
   if (!g)
