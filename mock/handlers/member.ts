@@ -3,32 +3,19 @@
  * and followed shops, browsing history, help, the message board and real-name
  * verification, with the demo switches of the member side.
  */
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
+import { fenText as yuan } from '@/utils/money'
 import { db, endSession, goodsById, goodsSummary, issueSession, type Member, now, shopById, smsCodeMatches, takeSmsCode, unusedVoucherCounts } from '../db'
 import { pic } from '../pictures'
 import type { RealnameRow } from '../seed/member'
 import { DRP_HELP_CAT } from '../seed/member'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf, truthy } from './reply'
+import { dateText, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf, type Resolver, on as route, text, truthy } from './reply'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function dateTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const dateTime = (seconds: number) => dateText(seconds, 'minute')
 
 // ---- the member record -----------------------------------------------------------
 
-/** An amount in fen as the mall writes it: "1288.50". */
-function yuan(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.trunc(fen))
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 /** The member record of the member centre (`userInfo`). */
 export function profileRecord(m: Member) {
@@ -378,15 +365,8 @@ async function demoSession(request: Request) {
   return HttpResponse.json({ token: issueSession(m) })
 }
 
-type Resolver = (request: Request) => Promise<Response>
-
 /** A member call; the cookie `demo_memberDelay=<ms>` holds its reply back for that browser. */
-const on = (method: 'get' | 'post' | 'put', path: string, resolve: Resolver): HttpHandler =>
-  http[method](`*${path}`, async ({ request }) => {
-    const wait = demoDelay(request, 'memberDelay')
-    if (wait) await delay(wait)
-    return resolve(request)
-  })
+const on = (method: 'get' | 'post' | 'put', path: string, resolve: Resolver): HttpHandler => route(method, path, resolve, 'memberDelay')
 
 const P = API_PATHS
 
