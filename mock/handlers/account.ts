@@ -9,7 +9,7 @@ import { fenText, limitFen, toFen } from '@/utils/money'
 import { db, type Member, now, realnameApproved, unusedVoucherCounts } from '../db'
 import { pic } from '../pictures'
 import { type ApplicationRow, type HeldCoupon, storeName, type ValueCardRow } from '../seed/wallet'
-import { dateText, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, on, pageOf, waitDemoDelay } from './reply'
+import { dateText, type Fields, fieldsOf, int, ok, on, pageOf, requireMember, waitDemoDelay } from './reply'
 
 /** the smallest withdrawal, in fen */
 export const WITHDRAW_MIN_FEN = 5000
@@ -69,8 +69,7 @@ function heldState(v: { used: boolean, end: number }, at: number): 0 | 1 | 2 {
 /** GET {type, page, size}: a page of the member's red packets or coupons on the tab `type`. */
 async function voucherPage<T extends { used: boolean, end: number }>(request: Request, held: (m: Member) => T[], record: (v: T) => unknown) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const state = voucherState(fields)
   const at = now()
@@ -89,8 +88,7 @@ function maskedMobile(mobile: string): string {
 
 export async function summary(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const cards = db.wallet.valueCards.filter(c => c.user_id === m.user_id)
   return ok({
     account: {
@@ -106,7 +104,7 @@ export async function summary(request: Request) {
 
 export async function depositMethods(request: Request) {
   await slowly(request)
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   return ok({ payment: DEPOSIT_METHODS.map(p => ({ ...p })) })
 }
 
@@ -122,8 +120,7 @@ function orderString(code: string, id: number, fen: number): string {
 /** POST {amount, user_note, payment_id, surplus_type, platform}: a deposit waiting for its payment. */
 export async function deposit(request: Request) {
   await slowly(request, 'depositDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const fen = toFen(fields.amount)
   if (fen === null || fen <= 0) return failWith('请输入正确的充值金额')
@@ -165,8 +162,7 @@ export function payDeposit(fields: Fields): Response | undefined {
 
 export async function fundDetail(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const rows = listOf(db.wallet.fundLog, m.user_id)
   return ok(pageOf(rows, fields).map(r => ({
@@ -183,8 +179,7 @@ const PAY_STATUS: Record<ApplicationRow['status'], string> = { unpaid: '未支�
 
 export async function applicationLog(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   return ok(pageOf(listOf(db.wallet.applications, m.user_id), fields).map(a => ({
     id: a.id,
@@ -199,8 +194,7 @@ export async function applicationLog(request: Request) {
 
 export async function withdrawInfo(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   return ok({
     bank_cur: `支付宝（${maskedMobile(m.mobile_phone)}）`,
     buyer_cash: WITHDRAW_MIN_FEN / 100,
@@ -212,8 +206,7 @@ export async function withdrawInfo(request: Request) {
 /** POST {amount}: the amount leaves the balance and is held back until the application is paid out. */
 export async function withdraw(request: Request) {
   await slowly(request, 'withdrawDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const refuse = (msg: string) => ok({ error: 1, msg })
   if (!realnameApproved(m.user_id)) return refuse('请先完成实名认证')
   const fields = await fieldsOf(request)
@@ -250,8 +243,7 @@ export function bonusList(request: Request) {
 /** POST {bonus_sn, bonus_password}: the red packet of that code joins the member's account. */
 export async function addBonus(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const sn = String(fields.bonus_sn ?? '').trim()
   const password = String(fields.bonus_password ?? '').trim()
@@ -321,8 +313,7 @@ function findCard(sn: unknown, password: unknown): ValueCardRow | undefined {
 
 export async function valueCards(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = db.wallet.valueCards.filter(c => c.user_id === m.user_id).map(c => ({
     vid: c.vid,
     value_card_sn: c.value_card_sn,
@@ -336,8 +327,7 @@ export async function valueCards(request: Request) {
 
 export async function valueCardRecords(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const card = memberCard(m, fields)
   if (!card) return failWith('储值卡不存在')
@@ -359,8 +349,7 @@ function unusable(card: ValueCardRow): string {
 
 export async function bindValueCard(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const card = findCard(fields.vc_num, fields.vc_password)
   if (!card) return ok({ error: 1, msg: '卡号或密码错误' })
@@ -374,8 +363,7 @@ export async function bindValueCard(request: Request) {
 /** POST {vid, vc_num, vc_password}: the typed card's whole money goes onto the member's card `vid`. */
 export async function depositValueCard(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const target = memberCard(m, fields)
   if (!target) return ok({ error: 1, msg: '储值卡不存在' })

@@ -13,7 +13,6 @@ import {
   checkSpec,
   db,
   goodsById,
-  memberByToken,
   now,
   offlineStoreById,
   regionById,
@@ -21,7 +20,7 @@ import {
   stockOf,
 } from '../db'
 import type { AddressRow, OfflineStore, VatInvoiceRow } from '../seed/address'
-import { cartOwner, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, on, pageOf, text as fieldText, waitDemoDelay as wait } from './reply'
+import { cartOwner, fail, type Fields, fieldsOf, int, ok, on, pageOf, requireMember, text as fieldText, waitDemoDelay as wait } from './reply'
 
 const P = API_PATHS
 const PHONE = /^1[3-9]\d{9}$/
@@ -52,16 +51,14 @@ function entry(a: AddressRow, defaultId: number | undefined) {
 }
 
 async function addressList(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const defaultId = db.defaultAddress.get(m.user_id)
   return ok(addressesOf(m.user_id).map(a => entry(a, defaultId)))
 }
 
 async function addressInfo(request: Request) {
   await wait(request, 'addressDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const a = addressOf(m.user_id, fields.address_id)
   if (!a) return fail(404, '收货地址不存在')
@@ -96,8 +93,7 @@ function regionPathOf(fields: Fields): [number, number, number, number] | null {
 
 async function addressSave(request: Request) {
   await wait(request, 'addressDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const consignee = text(fields.consignee, 30)
   const mobile = text(fields.mobile, 11)
@@ -135,8 +131,7 @@ async function addressSave(request: Request) {
 }
 
 async function addressDefault(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在')
   db.defaultAddress.set(m.user_id, a.address_id)
@@ -144,8 +139,7 @@ async function addressDefault(request: Request) {
 }
 
 async function addressDelete(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在', { error: 1, msg: '收货地址不存在' })
   if (db.defaultAddress.get(m.user_id) === a.address_id) return fail(422, '默认地址不能删除', { error: 1, msg: '默认地址不能删除' })
@@ -155,8 +149,7 @@ async function addressDelete(request: Request) {
 }
 
 async function changeConsignee(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在', { error: 1, msg: '收货地址不存在' })
   db.checkoutConsignee.set(m.user_id, a.address_id)
@@ -171,7 +164,7 @@ function distanceText(m: number): string {
 
 async function postStations(request: Request) {
   await wait(request, 'stationsDelay')
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const near = stationsNear(Number(fields.lat), Number(fields.lng))
   return ok(pageOf(near, fields).map(s => ({
@@ -212,8 +205,7 @@ function vatRecord(v: VatInvoiceRow) {
 }
 
 async function invoiceShow(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const v = db.vatInvoices.get(m.user_id)
   return ok({ user_vat_invoice: v ? vatRecord(v) : '', id: v ? v.id : 0 })
 }
@@ -244,8 +236,7 @@ function vatFields(fields: Fields): Omit<VatInvoiceRow, 'id' | 'user_id' | 'audi
 
 async function invoiceStore(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   if (db.vatInvoices.has(m.user_id)) return fail(422, '已有增值税发票资质')
   const values = vatFields(await fieldsOf(request))
   if (!values) return fail(422, '资质信息不完整')
@@ -256,8 +247,7 @@ async function invoiceStore(request: Request) {
 
 async function invoiceUpdate(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.vatInvoices.get(m.user_id)
   if (!held || held.id !== int(fields.id)) return fail(404, '增值税发票资质不存在')
@@ -270,8 +260,7 @@ async function invoiceUpdate(request: Request) {
 
 async function invoiceDestroy(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.vatInvoices.get(m.user_id)
   if (!held || held.id !== int(fields.id)) return fail(404, '增值税发票资质不存在')
@@ -322,8 +311,7 @@ function holds(s: OfflineStore, pieces: Map<number, number>): boolean {
 
 async function storeList(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const wanted = wantedOf(request, fields)
   if (!wanted) return fail(404, '商品不存在')
@@ -360,8 +348,7 @@ function pickupProblem(store: OfflineStore | undefined, mobile: string, takeTime
 /** Cart mode: the member's ticked lines go to one store. */
 async function cartOfflineUpdate(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const owner = cartOwner(request)
   const recIds = idList(fields.rec_id)
@@ -384,8 +371,7 @@ async function cartOfflineUpdate(request: Request) {
 /** Goods mode: one goods in the chosen options becomes a pick-up line of its own. */
 async function cartStoreAdd(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberByToken(request.headers.get('token'))
-  if (!m) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g) return ok({ error: 1, msg: '商品不存在或已下架' })

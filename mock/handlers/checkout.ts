@@ -39,7 +39,7 @@ import {
 import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
 import { payableFen } from './orders'
-import { cartOwner, dateText, fail, type Fields, fieldsOf, int, memberOf, moneyText as price, notSignedIn, ok, on, truthy, waitDemoDelay as slow } from './reply'
+import { cartOwner, dateText, fail, type Fields, fieldsOf, int, moneyText as price, ok, on, requireMember, truthy, waitDemoDelay as slow } from './reply'
 
 // ---- money texts ----------------------------------------------------------------
 
@@ -523,8 +523,7 @@ function snapshotOf(ctx: Context) {
 /** The snapshot of a flow; opens the member's pending checkout with no voucher chosen. */
 export async function checkout(request: Request) {
   await slow(request, 'checkoutDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const flow = Math.max(0, int(fields.rec_type))
   const storeId = Math.max(0, int(fields.store_id))
@@ -562,8 +561,7 @@ type Recalc = (pending: PendingCheckout, fields: Fields, ctx: Context) => void
 function recalc(change: Recalc) {
   return async (request: Request) => {
     await slow(request, 'tradeDelay')
-    const member = memberOf(request)
-    if (!member) return notSignedIn()
+    const member = requireMember(request)
     const pending = db.trade.pending.get(member.user_id)
     if (!pending) return fail(1, '结算信息已失效，请返回重新结算')
     const fields = await fieldsOf(request)
@@ -586,8 +584,7 @@ export const changeSurplus = recalc((p, f, ctx) => {
 
 /** The shipping methods of one shop of the pending checkout to the consignee. */
 export async function shipping(request: Request) {
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const ids = idList(fields.rec_ids)
   const pending = db.trade.pending.get(member.user_id)
@@ -616,8 +613,7 @@ function refuse(msg: string) {
 /** Places the pending checkout as an order, once; the lines, vouchers, balance and stock it takes are gone. */
 export async function submit(request: Request) {
   await slow(request, 'submitDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const f = await fieldsOf(request)
   const pending = db.trade.pending.get(member.user_id)
   if (!pending || int(f.flow_type) !== pending.flow_type) return refuse('结算信息已失效，请返回重新结算')
@@ -774,8 +770,7 @@ function ownOrder(member: Member, sn: unknown): OrderRow | undefined {
 /** The placed order as the cashier shows it; only the member's own. */
 export async function doneInfo(request: Request) {
   await slow(request, 'doneDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const order = ownOrder(member, (await fieldsOf(request)).order_sn)
   if (!order) return fail(1, '订单不存在')
   const due = payableFen(order)
@@ -806,8 +801,7 @@ function randomHex(bytes: number): string {
  */
 export async function appPayment(request: Request) {
   await slow(request, 'payStringDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const order = ownOrder(member, fields.order_sn)
   if (!order) return fail(1, '订单不存在')

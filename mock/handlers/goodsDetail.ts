@@ -8,7 +8,7 @@ import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { goodsInfoRecord } from './goods'
-import { dateText as date, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
+import { dateText as date, fail, fieldsOf, int, ok, requireMember, waitDemoDelay } from './reply'
 
 const HISTORY_LIMIT = 100
 
@@ -100,9 +100,7 @@ export async function goodsShow(request: Request) {
 
 /** POST HistoryEntry: the goods goes to the top of the member's history, once. */
 export async function historyAdd(request: Request) {
-  const member = memberOf(request)?.user_id
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request).user_id
   const fields = await fieldsOf(request)
   const id = int(fields.id)
   if (!goodsById(id))

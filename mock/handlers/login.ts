@@ -19,7 +19,7 @@ import {
   now,
   takeSmsCode,
 } from '../db'
-import { fail, type Fields, fieldsOf, memberOf, notSignedIn, ok, on, text } from './reply'
+import { fail, type Fields, fieldsOf, ok, on, requireMember, text } from './reply'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -229,23 +229,17 @@ async function resetPassword(request: Request) {
 // ---- account security and payment password -----------------------------------------
 
 function accountSafe(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   return ok({ users_paypwd: member.paypwd_id ? 1 : 0 })
 }
 
 function paypwdForm(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   return ok({ user_info: { mobile_phone: member.mobile_phone }, users_paypwd: { paypwd_id: member.paypwd_id ?? 0 } })
 }
 
 async function savePaypwd(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const mobile = text(fields.mobile)
   if (mobile !== member.mobile_phone)

@@ -10,7 +10,7 @@ import { db, endSession, goodsById, goodsSummary, issueSession, type Member, now
 import { pic } from '../pictures'
 import type { RealnameRow } from '../seed/member'
 import { DRP_HELP_CAT } from '../seed/member'
-import { dateText, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf, type Resolver, on as route, text, truthy } from './reply'
+import { dateText, fail, fieldsOf, int, ok, on as route, pageOf, requireMember, type Resolver, text, truthy } from './reply'
 
 const dateTime = (seconds: number) => dateText(seconds, 'minute')
 
@@ -53,8 +53,7 @@ export function profileRecord(m: Member) {
 }
 
 async function profile(request: Request) {
-  const m = memberOf(request)
-  return m ? ok(profileRecord(m)) : notSignedIn()
+  return ok(profileRecord(requireMember(request)))
 }
 
 const NAME_MAX = 20
@@ -69,8 +68,7 @@ function validBirthday(value: string): boolean {
 
 /** PUT {sex, name, birthday}: all three are sent every time. */
 async function saveProfile(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const name = text(fields.name).trim()
   const sex = int(fields.sex, -1)
@@ -89,8 +87,7 @@ async function saveProfile(request: Request) {
 
 /** {pic}: only a picture this mall stored for an upload may become an avatar. */
 async function updateAvatar(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const pic = text((await fieldsOf(request)).pic)
   const name = /^\/mock-img\/upload\/([\w.]+)$/.exec(pic)?.[1]
   if (!name || !db.uploads.has(name)) return ok({ error: 1, msg: '图片不存在' })
@@ -100,7 +97,7 @@ async function updateAvatar(request: Request) {
 
 async function logout(request: Request) {
   const token = request.headers.get('token') ?? ''
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   endSession(token)
   return ok({ error: 0, msg: '退出成功' })
 }
@@ -108,8 +105,7 @@ async function logout(request: Request) {
 // ---- collections and history ------------------------------------------------------
 
 async function collectedGoods(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   // newest collection first
   const list = [...m.collectGoods].reverse().map(goodsById).filter(g => g !== undefined).map((g) => {
@@ -128,8 +124,7 @@ function splitShopName(name: string): [string, string] {
 }
 
 async function followedShops(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const list = [...m.followShops].reverse().map(shopById).filter(s => s !== undefined).map((s) => {
     const [brand, suffix] = splitShopName(s.shop_name)
@@ -147,8 +142,7 @@ async function followedShops(request: Request) {
 
 /** {shop_id}: ends the follow (an unknown or unfollowed shop is refused). */
 async function cancelFollow(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const shop = shopById((await fieldsOf(request)).shop_id)
   if (!shop || !m.followShops.has(shop.ru_id)) return ok({ error: 1, msg: '您未关注该店铺' })
   m.followShops.delete(shop.ru_id)
@@ -157,15 +151,13 @@ async function cancelFollow(request: Request) {
 }
 
 async function history(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = (db.browsingHistory.get(m.user_id) ?? []).map(e => ({ ...e }))
   return ok({ list, total: list.length })
 }
 
 async function deleteHistory(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const id = int((await fieldsOf(request)).id, -1)
   const list = db.browsingHistory.get(m.user_id) ?? []
   if (!list.some(e => e.id === id)) return ok({ error: 1, msg: '记录不存在' })
@@ -174,8 +166,7 @@ async function deleteHistory(request: Request) {
 }
 
 async function clearHistory(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   db.browsingHistory.set(m.user_id, [])
   return ok({ error: 0, msg: '已清空' })
 }
@@ -195,8 +186,7 @@ async function help(request: Request) {
 }
 
 async function messages(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = (db.messages.get(m.user_id) ?? []).map(row => ({
     msg_id: row.msg_id,
     msg_time: dateTime(row.msg_time),
@@ -212,8 +202,7 @@ const MESSAGE_MAX = 200
 
 /** {msg_title}: kept as the text it is; the board shows it as plain text. */
 async function addMessage(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const content = text((await fieldsOf(request)).msg_title).trim()
   if (content === '') return ok({ error: 1, msg: '请输入留言内容' })
   if ([...content].length > MESSAGE_MAX) return ok({ error: 1, msg: `留言不能超过${MESSAGE_MAX}个字` })
@@ -242,8 +231,7 @@ function realnameReply(row: RealnameRow) {
 }
 
 async function realname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const row = db.realnames.get(m.user_id)
   return ok(row ? realnameReply(row) : '')
 }
@@ -288,8 +276,7 @@ function checkedRecord(fields: Record<string, unknown>): { row: Omit<RealnameRow
 }
 
 async function storeRealname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   if (db.realnames.has(m.user_id)) return fail(1, '已提交过实名认证')
   const checked = checkedRecord(await fieldsOf(request))
   if ('msg' in checked) return fail(1, checked.msg)
@@ -298,8 +285,7 @@ async function storeRealname(request: Request) {
 }
 
 async function updateRealname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.realnames.get(m.user_id)
   if (!held || int(fields.real_id, -1) !== held.real_id) return fail(1, '认证信息不存在')

@@ -1,5 +1,7 @@
-import type { RequestHandler } from 'msw'
+import { getResponse, type RequestHandler } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { API_PATHS as P } from '@/api/paths'
+import { BASE } from '../testing'
 import { handlers } from '.'
 import { dateText, moneyText, text } from './reply'
 
@@ -12,6 +14,16 @@ describe('demo mall routes', () => {
       count.set(key, (count.get(key) ?? 0) + 1)
     }
     expect([...count].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([])
+  })
+
+  it.each([
+    ['a guest', ''],
+    ['an unknown token', 'no-such-token'],
+  ])('should answer code 12 to %s on a member-only path, also outside the test server', async (_, token) => {
+    for (const path of [P.accountSummary, P.addressList, P.orderList, P.userProfile]) {
+      const response = await getResponse(handlers, new Request(BASE + path, { headers: { token } }))
+      expect(await response!.json()).toMatchObject({ status: 'failure', errors: { code: 12 } })
+    }
   })
 })
 

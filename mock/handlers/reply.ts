@@ -129,12 +129,21 @@ export function on(method: 'get' | 'post' | 'put' | 'delete', path: string, reso
   })
 }
 
-/** A member-only call: a guest or an ended token gets code 12; the demo delay `slow` (when named) holds it back. */
+/**
+ * The member guard: the signed-in member of a member-only call. A guest or an ended
+ * token ends the call here with code 12 (msw answers a thrown Response).
+ */
+export function requireMember(request: Request): Member {
+  const m = memberOf(request)
+  if (!m) throw notSignedIn()
+  return m
+}
+
+/** A member-only call: `run` gets the member and the fields; the demo delay `slow` (when named) holds it back. */
 export function memberCall(run: (m: Member, fields: Fields, request: Request) => Response | Promise<Response>, slow?: string): (request: Request) => Promise<Response> {
   return async (request) => {
     if (slow) await waitDemoDelay(request, slow)
-    const m = memberOf(request)
-    if (!m) return notSignedIn()
+    const m = requireMember(request)
     return run(m, await fieldsOf(request), request)
   }
 }
