@@ -26,7 +26,7 @@ import {
   unitPrice,
 } from '../db'
 import { pic } from '../pictures'
-import { cartOwner, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
+import { cartOwner, dateText, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
 
 function attrList(g: GoodsSeed) {
   return g.attrs.map(a => ({
@@ -137,8 +137,8 @@ function couponRecord(c: (typeof db.coupons)[number], request: Request) {
   const member = memberOf(request)
   const received = member?.coupons.get(c.cou_id) ?? 0
   const day = 86400
-  const start = new Date((now() - day) * 1000).toISOString().slice(0, 10)
-  const end = new Date((now() + 30 * day) * 1000).toISOString().slice(0, 10)
+  const start = dateText(now() - day)
+  const end = dateText(now() + 30 * day)
   return {
     cou_id: c.cou_id,
     cou_name: c.cou_name,
