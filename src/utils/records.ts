@@ -31,3 +31,13 @@ export function sameId(a: unknown, b: unknown): boolean {
   const usable = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
   return usable(a) && usable(b) && String(a) === String(b)
 }
+
+/**
+ * A number as the server sends one: a finite number, or text that reads as one
+ * (" 12 ", "3.50", "-1"). Anything else (empty text, absent, NaN, a flag, a record)
+ * gives `fallback`.
+ */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : fallback
+}

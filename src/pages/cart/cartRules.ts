@@ -6,12 +6,9 @@
  */
 import { type CartGroup, type CartShop, isLineChecked, shopLines } from '@/store/cartRecords'
 import type { CartLine, GiftOption, Id } from '@/types/records'
-import { sameId } from '@/utils/records'
+import { numberOf, sameId } from '@/utils/records'
 
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const num = (value: unknown): number => numberOf(value)
 
 /** The server's loose equality with a number ("0" and 0 alike); a missing value equals nothing. */
 function is(value: unknown, n: number): boolean {
