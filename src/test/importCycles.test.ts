@@ -31,9 +31,9 @@ function sourcesUnder(dir: string, out: string[] = []): string[] {
   return out
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  const alias = Object.keys(ALIASES).find(a => spec.startsWith(a))
-  const base = alias ? join(ALIASES[alias]!, spec.slice(alias.length)) : spec.startsWith('.') ? join(dirname(from), spec) : null
+function resolveImport(from: string, specifier: string): string | null {
+  const alias = Object.keys(ALIASES).find(a => specifier.startsWith(a))
+  const base = alias ? join(ALIASES[alias]!, specifier.slice(alias.length)) : specifier.startsWith('.') ? join(dirname(from), specifier) : null
   if (base === null) return null
   for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     const path = join(ROOT, file)
