@@ -402,7 +402,6 @@ export const accountDemoHandlers = [
   }),
 ]
 
-
 const P = API_PATHS
 
 /** The money handlers and their demo-only endpoints, for `handlers` in index.ts. */

@@ -16,7 +16,6 @@ const dateTime = (seconds: number) => dateText(seconds, 'minute')
 
 // ---- the member record -----------------------------------------------------------
 
-
 /** The member record of the member centre (`userInfo`). */
 export function profileRecord(m: Member) {
   const p = db.memberProfiles.get(m.user_id)
