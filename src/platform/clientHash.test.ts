@@ -14,10 +14,10 @@ describe('clientHash', () => {
     expect(getStorageSync('client_hash')).toBe(hash)
   })
 
-  it('should keep a hash stored before, text or number', () => {
+  it('should keep the hash stored before, and replace what is no text', () => {
     resetStorageForTests({ client_hash: 'kept' })
     expect(clientHash()).toBe('kept')
-    resetStorageForTests({ client_hash: 42 })
-    expect(clientHash()).toBe('42')
+    resetStorageForTests({ client_hash: { a: 1 } })
+    expect(clientHash()).toMatch(/^[\da-f-]{32,36}$/)
   })
 })

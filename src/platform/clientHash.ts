@@ -15,7 +15,6 @@ function randomId(): string {
 export function clientHash(): string {
   const stored: unknown = getStorageSync(STORAGE_KEYS.client_hash)
   if (typeof stored === 'string' && stored !== '') return stored
-  if (typeof stored === 'number' && Number.isFinite(stored)) return String(stored)
   const made = randomId()
   setStorageSync(STORAGE_KEYS.client_hash, made)
   return made
