@@ -5,13 +5,14 @@
 // then runs Lighthouse's mobile defaults on them in interleaved rounds and prints medians.
 // Every run gets a fresh Chrome profile that a seed page has just filled as a returning
 // shopper's: privacy consent stored, no red packet, and the splash adverts switched off.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { benchOptions, CHROME_FLAGS, chromiumPath, consentFor } from '../scripts/lib/bench.mjs'
 
 const BENCH = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(BENCH, '..')
@@ -21,19 +22,15 @@ const BARE_DIST = join(BENCH, 'bare', 'dist')
 const OUT = join(BENCH, 'out')
 const SEED_FILE = 'bench-seed.html'
 
-const args = process.argv.slice(2)
-const option = (name, fallback) => {
-  const i = args.indexOf(name)
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback
-}
-const runs = Number(option('--runs', '5'))
-const appPort = Number(option('--port', '4220'))
+const { number } = benchOptions()
+const runs = number('runs', '5')
+const appPort = number('port', '4220')
 const barePort = appPort + 1
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number')
 
-const chromePath = process.env.CHROMIUM_PATH || process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const chromePath = chromiumPath()
 process.env.CHROME_PATH = chromePath
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const chromeFlags = ['--headless=new', ...CHROME_FLAGS, '--disable-component-update', '--disable-sync']
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
 
 /** Writes the seed page: it stores the given entries the way the app keeps them and sets cookies. */
@@ -111,11 +108,6 @@ async function firstBanner(base) {
   return { img, type, file: `banner.${ext}`, bytes: Buffer.from(await picture.arrayBuffer()) }
 }
 
-async function privacyConsent(base) {
-  const { data } = await (await fetch(`${base}/api/v4/shop/config`)).json()
-  return JSON.stringify({ article_id: data.privacy.article_id, version_code: data.privacy.version_code })
-}
-
 async function measure(page) {
   const seedUrl = `${page.origin}/${SEED_FILE}?storage=${encodeURIComponent(JSON.stringify(page.storage))}&cookies=${encodeURIComponent(JSON.stringify(page.cookies))}`
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, startingUrl: seedUrl, logLevel: 'silent' })
@@ -180,7 +172,7 @@ try {
       name: 'home tab',
       origin: appBase,
       url: `${appBase}/`,
-      storage: { privacy: await privacyConsent(appBase), bonusShow: false },
+      storage: { privacy: await consentFor(appBase), bonusShow: false },
       cookies: { demo_splashAds: '0' },
       entry: entryJsGzip(APP_DIST),
       results: [],

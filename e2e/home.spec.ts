@@ -21,8 +21,9 @@ async function pullDown(page: Page): Promise<void> {
 test.describe('home tab', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })
-    // the red-packet advert would lie over the page; it has its own test below
-    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+    // the red-packet advert would lie over the page; it has its own test below. A returning
+    // shopper's install made its client hash on its first launch.
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: `e2e-home-${Math.random().toString(36).slice(2)}` })
   })
 
   test('asks for its module list before the app code has loaded, once', async ({ page }) => {

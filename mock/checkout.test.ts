@@ -151,7 +151,7 @@ describe('order submission and payment', () => {
     const pay = (orderInfo: string) => fetch(`${BASE}/__demo/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo }) }).then(r => r.json())
     expect(await pay(button.slice(1))).toEqual({ paid: true })
     expect(await pay(button.slice(1))).toEqual({ paid: false, msg: '订单已支付' })
-    // a string the checkout did not hand out is left to the next handler of the path
+    // a string the checkout did not hand out pays nothing
     expect((await pay('not-ours')).paid).toBe(false)
     expect((await call('GET', P.orderDoneInfo, { order_sn: sn }, DEMO_TOKEN)).data.order_amount).toBe(0)
   })

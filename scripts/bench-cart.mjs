@@ -4,29 +4,18 @@
 // frame. Runs against a preview build with the demo mall:
 //   npx vite build --outDir dist-cart && npx vite preview --port 4198 --outDir dist-cart &
 //   node scripts/bench-cart.mjs --base http://127.0.0.1:4198 [--lines 60] [--cpu 4] [--rounds 5]
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchOptions, consentFor, launchChromium, newPhone, seedStorage } from './lib/bench.mjs'
 
-const args = process.argv.slice(2)
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 ? args[i + 1] : fallback
-}
+const { text: opt } = benchOptions()
 const base = opt('base', 'http://127.0.0.1:4198')
 const lines = Number(opt('lines', 60))
 const cpu = Number(opt('cpu', 4))
 const rounds = Number(opt('rounds', 5))
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
-const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
+const browser = await launchChromium()
+const context = await newPhone(browser, base)
 const { token } = await (await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines }) })).json()
-const storage = { token, privacy: JSON.stringify({ article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code }) }
-await context.addInitScript((entries) => {
-  for (const [k, v] of Object.entries(entries)) localStorage.setItem(`varelo:${k}`, JSON.stringify(v))
-}, storage)
+await seedStorage(context, { token, privacy: await consentFor(base) })
 const page = await context.newPage()
 await page.goto(`${base}/#/pages/cart/cart`)
 await page.waitForSelector('.cart-shop')

@@ -7,24 +7,17 @@
 //   tiles — the chosen category's third-level tiles.
 // "again" is the tab opened a second time (tree already in the store); "tap" is a level-1
 // tap (服装服饰) until its own tiles show. Budget: rail ≤ 300 ms.
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchOptions, consentFor, launchChromium, newPhone, seedStorage } from './lib/bench.mjs'
 
-const args = process.argv.slice(2)
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
-}
+const { text: opt } = benchOptions()
 const base = opt('base', 'http://127.0.0.1:5173')
 const runs = Number(opt('runs', 5))
 const throttle = Number(opt('throttle', 4))
 const BUDGET_MS = 300
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchChromium()
 
-const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
-const privacy = JSON.stringify({ article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code })
+const privacy = await consentFor(base)
 
 /** Arms a frame watcher in the page: the next click starts the clock, each mark stops at its first frame. */
 /** name → [selector, text the element must hold (optional)] */
@@ -64,11 +57,8 @@ const first = []
 const again = []
 const taps = []
 for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
-  await context.addInitScript((value) => {
-    localStorage.setItem('varelo:privacy', JSON.stringify(value))
-  }, privacy)
+  const context = await newPhone(browser, base)
+  await seedStorage(context, { privacy })
   const page = await context.newPage()
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForLoadState('networkidle')

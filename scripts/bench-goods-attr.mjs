@@ -7,27 +7,16 @@
 // hands → text on screen), the demo mall's reply (request out → last byte in, from
 // the resource timing) and the browser's hand-over of that reply to the page's
 // script, which the CPU throttle slows too. Goal: the page's own work under 100 ms.
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchOptions, consentFor, launchChromium, newPhone, seedStorage } from './lib/bench.mjs'
 
-const args = process.argv.slice(2)
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
-}
+const { text: opt } = benchOptions()
 const base = opt('base', 'http://127.0.0.1:4173')
 const taps = Math.max(4, Number(opt('taps', 24)))
 const throttle = Number(opt('throttle', 4))
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
-const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
-const privacy = JSON.stringify({ article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code })
-await context.addInitScript((value) => {
-  localStorage.setItem('varelo:privacy', JSON.stringify(value))
-}, privacy)
+const browser = await launchChromium()
+const context = await newPhone(browser, base)
+await seedStorage(context, { privacy: await consentFor(base) })
 // marks when a combination request leaves the page's script and when its body is back in it
 await context.addInitScript(() => {
   const send = window.fetch

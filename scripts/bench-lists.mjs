@@ -8,14 +8,9 @@
 // the release (pictures loading, rows drawn ahead of the screen), the time until that
 // frame, and the frame times of a steady scroll. Goal: under 50 ms per append and a p95
 // under 33 ms, flat across sizes.
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchOptions, consentFor, launchChromium, newPhone, seedStorage } from './lib/bench.mjs'
 
-const args = process.argv.slice(2)
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
-}
+const { text: opt, flag } = benchOptions()
 const base = opt('base', 'http://127.0.0.1:4173')
 const sizes = opt('sizes', '200,1000,2000').split(',').map(Number).filter(n => n > 0).sort((a, b) => a - b)
 const seconds = Number(opt('seconds', 4))
@@ -24,7 +19,7 @@ const measured = Math.max(1, Number(opt('appends', 4)))
 const only = opt('only', '').split(',').filter(Boolean)
 // the demo mall's pictures are SVG, which the browser parses and paints on the main
 // thread (a real mall's JPEG and WebP are decoded off it): --no-pictures leaves them out
-const noPictures = args.includes('--no-pictures')
+const noPictures = flag('no-pictures')
 
 const LISTS = [
   { name: 'street', title: '店铺街 (shop street)', route: '/pages/shop/shop', card: '.street-card', request: '/api/v4/shop/list' },
@@ -32,8 +27,7 @@ const LISTS = [
   { name: 'shopgoods', title: '店铺商品 (shop goods list)', route: '/pages/shop/shopGoods/shopGoods?ru_id=1', card: '.product-card', request: '/api/v4/shop/goodslist' },
 ]
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchChromium()
 
 /**
  * Items the list holds: a virtual list says so itself (only the cards near the screen
@@ -46,16 +40,8 @@ const HELD = (sel) => {
 }
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addCookies(['splashAds=0', 'bigLists=1'].map((pair) => {
-    const [name, value] = pair.split('=')
-    return { name: `demo_${name}`, value, url: base }
-  }))
-  const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
-  const privacy = JSON.stringify({ article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code })
-  await context.addInitScript((value) => {
-    localStorage.setItem('varelo:privacy', JSON.stringify(value))
-  }, privacy)
+  const context = await newPhone(browser, base, { bigLists: '1' })
+  await seedStorage(context, { privacy: await consentFor(base) })
   await context.addInitScript(`window.__benchHeld = ${HELD}`)
   await context.addInitScript(HOLD)
   const page = await context.newPage()

@@ -19,14 +19,9 @@
 // each time, so the text is shaped afresh as on the tap). It is what the browser alone spends
 // on styling, laying out and painting that page; the rest of "the rest" is the page's script
 // and the browser's hand-overs between tasks.
-import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchOptions, consentFor, launchChromium, newPhone, seedStorage } from './lib/bench.mjs'
 
-const args = process.argv.slice(2)
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`)
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback
-}
+const { text: opt } = benchOptions()
 const base = opt('base', 'http://127.0.0.1:4184')
 const runs = Math.max(1, Number(opt('runs', 5)))
 const throttle = Number(opt('throttle', 4))
@@ -48,10 +43,8 @@ const TAPS = [
   { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: true },
 ].filter(t => !only || t.key === only)
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const config = await (await fetch(`${base}/api/v4/shop/config`)).json()
-const privacy = { article_id: config.data.privacy.article_id, version_code: config.data.privacy.version_code }
+const browser = await launchChromium()
+const privacy = await consentFor(base)
 
 /** Taps the first card on screen of the top page and resolves with the times, measured in the page. */
 function tapAndTime({ tap, to }) {
@@ -167,16 +160,13 @@ let missed = false
 for (const t of TAPS) {
   const rows = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addCookies([{ name: 'demo_splashAds', value: '0', url: base }])
+    const context = await newPhone(browser, base)
     const storage = { privacy, bonusShow: false }
     if (t.member) {
       const reply = await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 8 }) })
       storage.token = (await reply.json()).token
     }
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`varelo:${k}`, JSON.stringify(v))
-    }, storage)
+    await seedStorage(context, storage)
     const page = await context.newPage()
     await page.goto(`${base}/#${t.from}`)
     const card = page.locator(t.tap).first()

@@ -4,6 +4,7 @@ import { afterPaint, whenIdle } from '@/common/afterPaint'
 import { waitForFirstScreen, watchFirstScreen } from '@/common/firstScreen'
 import { installGlobals } from '@/common/globals'
 import { startLaunch } from '@/common/launchStart'
+import { installNotSignedIn } from '@/common/notSignedInHook'
 import { viewport } from '@/common/viewport'
 import { setWarmUpApp } from '@/common/warmUp'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   app.use(createAppStore())
   setWarmUpApp(app)
   installGlobals(app)
+  installNotSignedIn()
   setPageWarmer(warmPageCode)
   startRouter(browserHistory())
   // the first screen index.html may be drawing is counted before the app's overtakes it

@@ -3,13 +3,13 @@
  * and application log, red packets, coupons and value cards. Every amount is worked
  * out in fen and every limit is enforced here, whatever the client checked before.
  */
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { fenText, limitFen, toFen } from '@/utils/money'
 import { db, type Member, now, realnameApproved, unusedVoucherCounts } from '../db'
 import { pic } from '../pictures'
 import { type ApplicationRow, type HeldCoupon, storeName, type ValueCardRow } from '../seed/wallet'
-import { demoDelay, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
+import { dateText, type Fields, fieldsOf, int, ok, on, pageOf, requireMember, waitDemoDelay } from './reply'
 
 /** the smallest withdrawal, in fen */
 export const WITHDRAW_MIN_FEN = 5000
@@ -21,17 +21,7 @@ export const DEPOSIT_METHODS = [
   { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
 ] as const
 
-const CHINA = 8 * 3600
-
-/** "2026-05-10" in China time */
-function dateText(seconds: number): string {
-  return new Date((seconds + CHINA) * 1000).toISOString().slice(0, 10)
-}
-
-/** "2026-05-10 14:03:21" in China time */
-function timeText(seconds: number): string {
-  return new Date((seconds + CHINA) * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
+const timeText = (seconds: number) => dateText(seconds, 'second')
 
 /** yuan without a needless ".00": 20, 20.50 */
 function yuanText(fen: number): string {
@@ -53,9 +43,8 @@ function randomText(length: number, alphabet = '0123456789ABCDEFGHJKLMNPQRSTUVWX
 }
 
 /** Waits as long as the demo switch `switchName` asks (the money pages' own one by default). */
-async function slowly(request: Request, switchName = 'moneyDelay'): Promise<void> {
-  const wait = demoDelay(request, switchName)
-  if (wait) await delay(wait)
+function slowly(request: Request, switchName = 'moneyDelay'): Promise<void> {
+  return waitDemoDelay(request, switchName)
 }
 
 function listOf<T>(map: Map<number, T[]>, userId: number): T[] {
@@ -80,8 +69,7 @@ function heldState(v: { used: boolean, end: number }, at: number): 0 | 1 | 2 {
 /** GET {type, page, size}: a page of the member's red packets or coupons on the tab `type`. */
 async function voucherPage<T extends { used: boolean, end: number }>(request: Request, held: (m: Member) => T[], record: (v: T) => unknown) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const state = voucherState(fields)
   const at = now()
@@ -100,8 +88,7 @@ function maskedMobile(mobile: string): string {
 
 export async function summary(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const cards = db.wallet.valueCards.filter(c => c.user_id === m.user_id)
   return ok({
     account: {
@@ -117,7 +104,7 @@ export async function summary(request: Request) {
 
 export async function depositMethods(request: Request) {
   await slowly(request)
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   return ok({ payment: DEPOSIT_METHODS.map(p => ({ ...p })) })
 }
 
@@ -133,8 +120,7 @@ function orderString(code: string, id: number, fen: number): string {
 /** POST {amount, user_note, payment_id, surplus_type, platform}: a deposit waiting for its payment. */
 export async function deposit(request: Request) {
   await slowly(request, 'depositDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const fen = toFen(fields.amount)
   if (fen === null || fen <= 0) return failWith('请输入正确的充值金额')
@@ -154,11 +140,11 @@ function failWith(message: string) {
 }
 
 /**
- * Demo payment: the stand-in provider of a demo build hands over the order string it
- * was given; the deposit it belongs to is paid and the balance grows.
+ * Demo payment (served by demo.ts): the stand-in provider of a demo build hands over
+ * the order string it was given; the deposit it belongs to is paid and the balance
+ * grows. A string of no deposit: undefined.
  */
-export async function demoPay(request: Request) {
-  const fields = await fieldsOf(request)
+export function payDeposit(fields: Fields): Response | undefined {
   const info = typeof fields.orderInfo === 'string' ? fields.orderInfo : ''
   for (const m of db.members) {
     const row = db.wallet.applications.get(m.user_id)?.find(a => a.kind === 'deposit' && a.pay_button !== '' && a.pay_button === info)
@@ -171,13 +157,12 @@ export async function demoPay(request: Request) {
     addFundRow(m, '充值', `${row.pay_name}充值`, row.amount_fen)
     return HttpResponse.json({ paid: true })
   }
-  return HttpResponse.json({ paid: false, msg: '订单不存在' })
+  return undefined
 }
 
 export async function fundDetail(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const rows = listOf(db.wallet.fundLog, m.user_id)
   return ok(pageOf(rows, fields).map(r => ({
@@ -194,8 +179,7 @@ const PAY_STATUS: Record<ApplicationRow['status'], string> = { unpaid: '未支�
 
 export async function applicationLog(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   return ok(pageOf(listOf(db.wallet.applications, m.user_id), fields).map(a => ({
     id: a.id,
@@ -210,8 +194,7 @@ export async function applicationLog(request: Request) {
 
 export async function withdrawInfo(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   return ok({
     bank_cur: `支付宝（${maskedMobile(m.mobile_phone)}）`,
     buyer_cash: WITHDRAW_MIN_FEN / 100,
@@ -223,8 +206,7 @@ export async function withdrawInfo(request: Request) {
 /** POST {amount}: the amount leaves the balance and is held back until the application is paid out. */
 export async function withdraw(request: Request) {
   await slowly(request, 'withdrawDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const refuse = (msg: string) => ok({ error: 1, msg })
   if (!realnameApproved(m.user_id)) return refuse('请先完成实名认证')
   const fields = await fieldsOf(request)
@@ -261,8 +243,7 @@ export function bonusList(request: Request) {
 /** POST {bonus_sn, bonus_password}: the red packet of that code joins the member's account. */
 export async function addBonus(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const sn = String(fields.bonus_sn ?? '').trim()
   const password = String(fields.bonus_password ?? '').trim()
@@ -332,8 +313,7 @@ function findCard(sn: unknown, password: unknown): ValueCardRow | undefined {
 
 export async function valueCards(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = db.wallet.valueCards.filter(c => c.user_id === m.user_id).map(c => ({
     vid: c.vid,
     value_card_sn: c.value_card_sn,
@@ -347,8 +327,7 @@ export async function valueCards(request: Request) {
 
 export async function valueCardRecords(request: Request) {
   await slowly(request)
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const card = memberCard(m, fields)
   if (!card) return failWith('储值卡不存在')
@@ -370,8 +349,7 @@ function unusable(card: ValueCardRow): string {
 
 export async function bindValueCard(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const card = findCard(fields.vc_num, fields.vc_password)
   if (!card) return ok({ error: 1, msg: '卡号或密码错误' })
@@ -385,8 +363,7 @@ export async function bindValueCard(request: Request) {
 /** POST {vid, vc_num, vc_password}: the typed card's whole money goes onto the member's card `vid`. */
 export async function depositValueCard(request: Request) {
   await slowly(request, 'voucherDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const target = memberCard(m, fields)
   if (!target) return ok({ error: 1, msg: '储值卡不存在' })
@@ -408,7 +385,6 @@ export async function depositValueCard(request: Request) {
 // ---- demo-only endpoints ---------------------------------------------------------
 
 export const accountDemoHandlers = [
-  http.post('*/__demo/pay', ({ request }) => demoPay(request)),
   /** a fresh red-packet code nobody has used: {bonus_sn, bonus_password, type_money} */
   http.post('*/__demo/bonus-code', () => {
     const bonus_sn = `HB${randomText(8)}`
@@ -425,12 +401,6 @@ export const accountDemoHandlers = [
     return HttpResponse.json({ vc_num, vc_password, card_money: '100.00' })
   }),
 ]
-
-type Resolver = (request: Request) => Promise<Response>
-
-function on(method: 'get' | 'post', path: string, resolve: Resolver) {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 const P = API_PATHS
 

@@ -4,7 +4,7 @@
  * pick-up. Every record is scoped to the member of the `token` header: another
  * member's address, qualification or cart line is refused as not found.
  */
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import {
   addressesOf,
@@ -13,7 +13,6 @@ import {
   checkSpec,
   db,
   goodsById,
-  memberByToken,
   now,
   offlineStoreById,
   regionById,
@@ -21,23 +20,16 @@ import {
   stockOf,
 } from '../db'
 import type { AddressRow, OfflineStore, VatInvoiceRow } from '../seed/address'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
+import { cartOwner, fail, type Fields, fieldsOf, int, ok, on, pageOf, requireMember, text as fieldText, waitDemoDelay as wait } from './reply'
 
 const P = API_PATHS
 const PHONE = /^1[3-9]\d{9}$/
 
-function text(value: unknown, max = 120): string {
-  const t = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-  return t.trim().slice(0, max)
-}
+/** a field as text, at most 120 characters unless said otherwise */
+const text = (value: unknown, max = 120): string => fieldText(value, max)
 
 function regionName(id: number): string {
   return regionById(id)?.region_name ?? ''
-}
-
-async function wait(request: Request, name: string): Promise<void> {
-  const ms = demoDelay(request, name)
-  if (ms) await delay(ms)
 }
 
 // ---- address book ------------------------------------------------------------------
@@ -59,16 +51,14 @@ function entry(a: AddressRow, defaultId: number | undefined) {
 }
 
 async function addressList(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const defaultId = db.defaultAddress.get(m.user_id)
   return ok(addressesOf(m.user_id).map(a => entry(a, defaultId)))
 }
 
 async function addressInfo(request: Request) {
   await wait(request, 'addressDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const a = addressOf(m.user_id, fields.address_id)
   if (!a) return fail(404, '收货地址不存在')
@@ -103,8 +93,7 @@ function regionPathOf(fields: Fields): [number, number, number, number] | null {
 
 async function addressSave(request: Request) {
   await wait(request, 'addressDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const consignee = text(fields.consignee, 30)
   const mobile = text(fields.mobile, 11)
@@ -142,8 +131,7 @@ async function addressSave(request: Request) {
 }
 
 async function addressDefault(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在')
   db.defaultAddress.set(m.user_id, a.address_id)
@@ -151,8 +139,7 @@ async function addressDefault(request: Request) {
 }
 
 async function addressDelete(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在', { error: 1, msg: '收货地址不存在' })
   if (db.defaultAddress.get(m.user_id) === a.address_id) return fail(422, '默认地址不能删除', { error: 1, msg: '默认地址不能删除' })
@@ -162,8 +149,7 @@ async function addressDelete(request: Request) {
 }
 
 async function changeConsignee(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const a = addressOf(m.user_id, (await fieldsOf(request)).address_id)
   if (!a) return fail(404, '收货地址不存在', { error: 1, msg: '收货地址不存在' })
   db.checkoutConsignee.set(m.user_id, a.address_id)
@@ -178,7 +164,7 @@ function distanceText(m: number): string {
 
 async function postStations(request: Request) {
   await wait(request, 'stationsDelay')
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const near = stationsNear(Number(fields.lat), Number(fields.lng))
   return ok(pageOf(near, fields).map(s => ({
@@ -219,8 +205,7 @@ function vatRecord(v: VatInvoiceRow) {
 }
 
 async function invoiceShow(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const v = db.vatInvoices.get(m.user_id)
   return ok({ user_vat_invoice: v ? vatRecord(v) : '', id: v ? v.id : 0 })
 }
@@ -251,8 +236,7 @@ function vatFields(fields: Fields): Omit<VatInvoiceRow, 'id' | 'user_id' | 'audi
 
 async function invoiceStore(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   if (db.vatInvoices.has(m.user_id)) return fail(422, '已有增值税发票资质')
   const values = vatFields(await fieldsOf(request))
   if (!values) return fail(422, '资质信息不完整')
@@ -263,8 +247,7 @@ async function invoiceStore(request: Request) {
 
 async function invoiceUpdate(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.vatInvoices.get(m.user_id)
   if (!held || held.id !== int(fields.id)) return fail(404, '增值税发票资质不存在')
@@ -277,8 +260,7 @@ async function invoiceUpdate(request: Request) {
 
 async function invoiceDestroy(request: Request) {
   await wait(request, 'invoiceDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.vatInvoices.get(m.user_id)
   if (!held || held.id !== int(fields.id)) return fail(404, '增值税发票资质不存在')
@@ -329,8 +311,7 @@ function holds(s: OfflineStore, pieces: Map<number, number>): boolean {
 
 async function storeList(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const wanted = wantedOf(request, fields)
   if (!wanted) return fail(404, '商品不存在')
@@ -367,8 +348,7 @@ function pickupProblem(store: OfflineStore | undefined, mobile: string, takeTime
 /** Cart mode: the member's ticked lines go to one store. */
 async function cartOfflineUpdate(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const owner = cartOwner(request)
   const recIds = idList(fields.rec_id)
@@ -391,8 +371,7 @@ async function cartOfflineUpdate(request: Request) {
 /** Goods mode: one goods in the chosen options becomes a pick-up line of its own. */
 async function cartStoreAdd(request: Request) {
   await wait(request, 'pickupDelay')
-  const m = memberByToken(request.headers.get('token'))
-  if (!m) return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g) return ok({ error: 1, msg: '商品不存在或已下架' })
@@ -442,19 +421,19 @@ async function demoVatAudit(request: Request) {
 }
 
 export const addressHandlers: HttpHandler[] = [
-  http.get(`*${P.addressList}`, ({ request }) => addressList(request)),
-  http.get(`*${P.addressInfo}`, ({ request }) => addressInfo(request)),
-  http.post(`*${P.addressSave}`, ({ request }) => addressSave(request)),
-  http.post(`*${P.addressDefault}`, ({ request }) => addressDefault(request)),
-  http.post(`*${P.addressDelete}`, ({ request }) => addressDelete(request)),
-  http.post(`*${P.changeConsignee}`, ({ request }) => changeConsignee(request)),
-  http.get(`*${P.postStations}`, ({ request }) => postStations(request)),
-  http.get(`*${P.invoice}`, ({ request }) => invoiceShow(request)),
-  http.post(`*${P.invoiceStore}`, ({ request }) => invoiceStore(request)),
-  http.put(`*${P.invoiceUpdate}`, ({ request }) => invoiceUpdate(request)),
-  http.delete(`*${P.invoiceDestroy}`, ({ request }) => invoiceDestroy(request)),
-  http.get(`*${P.offlineStoreList}`, ({ request }) => storeList(request)),
-  http.post(`*${P.cartOfflineUpdate}`, ({ request }) => cartOfflineUpdate(request)),
-  http.post(`*${P.cartStoreAdd}`, ({ request }) => cartStoreAdd(request)),
+  on('get', P.addressList, addressList),
+  on('get', P.addressInfo, addressInfo),
+  on('post', P.addressSave, addressSave),
+  on('post', P.addressDefault, addressDefault),
+  on('post', P.addressDelete, addressDelete),
+  on('post', P.changeConsignee, changeConsignee),
+  on('get', P.postStations, postStations),
+  on('get', P.invoice, invoiceShow),
+  on('post', P.invoiceStore, invoiceStore),
+  on('put', P.invoiceUpdate, invoiceUpdate),
+  on('delete', P.invoiceDestroy, invoiceDestroy),
+  on('get', P.offlineStoreList, storeList),
+  on('post', P.cartOfflineUpdate, cartOfflineUpdate),
+  on('post', P.cartStoreAdd, cartStoreAdd),
   http.post('*/__demo/vat-invoice', ({ request }) => demoVatAudit(request)),
 ]

@@ -8,16 +8,10 @@ import type { HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { db, type Member, now, type OrderLine, type OrderRow, type RefundCase } from '../db'
 import { caseJustApplied, RETURN_CARRIERS, RETURN_CAUSES, RETURN_TYPE_LABEL } from '../seed/orders'
-import { fail, int, ok, pageOf } from './reply'
-import { fenText, live, memberCall, on, ownOrder, shopNameOf } from './orders'
+import { dateText, fail, int, memberCall, moneyText, ok, on, pageOf, text } from './reply'
+import { live, ownOrder, shopNameOf } from './orders'
 
-function dateTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-const text = (v: unknown) => typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+const dateTime = (seconds: number) => dateText(seconds, 'minute')
 
 // ---- lines and cases ---------------------------------------------------------------------
 
@@ -121,7 +115,7 @@ const refoundOrder = memberCall((m, fields) => {
         extension_code: l.extension_code,
         goods_thumb: l.goods_thumb,
         goods_name: l.goods_name,
-        goods_price: fenText(l.price_fen),
+        goods_price: moneyText(l.price_fen),
         goods_number: l.goods_number,
       }
     }),
@@ -151,10 +145,10 @@ const refoundApply = memberCall((m, fields) => {
       rec_id: l.rec_id,
       goods_img: l.goods_thumb,
       goods_name: l.goods_name,
-      shop_price_formated: fenText(l.price_fen),
+      shop_price_formated: moneyText(l.price_fen),
       goods_number: l.goods_number,
       goods_bonus: 0,
-      formated_goods_bonus: fenText(0),
+      formated_goods_bonus: moneyText(0),
       attr_name: l.goods_attr,
       shop_name: shopNameOf(order.ru_id),
     })),
@@ -247,7 +241,7 @@ function caseDetail(c: RefundCase) {
     ret_id: c.ret_id,
     goods_thumb: hit?.line.goods_thumb ?? '',
     goods_name: hit?.line.goods_name ?? '',
-    goods_price: fenText(price),
+    goods_price: moneyText(price),
     return_number: c.return_number,
     get_order_return: hit?.line.goods_attr ? { attr_val: hit.line.goods_attr } : undefined,
     return_sn: c.return_sn,
@@ -261,14 +255,14 @@ function caseDetail(c: RefundCase) {
     return_cause: RETURN_CAUSES.find(x => x.cause_id === c.cause_id)?.cause_name ?? '',
     refound_status: c.refound_status,
     return_shipping_fee: (c.shipping_fee_back_fen / 100).toFixed(2),
-    formated_return_shipping_fee: fenText(c.shipping_fee_back_fen),
+    formated_return_shipping_fee: moneyText(c.shipping_fee_back_fen),
     goods_coupons: (c.coupons_fen / 100).toFixed(2),
-    formated_goods_coupons: fenText(c.coupons_fen),
+    formated_goods_coupons: moneyText(c.coupons_fen),
     goods_bonus: (c.bonus_fen / 100).toFixed(2),
-    formated_goods_bonus: fenText(c.bonus_fen),
+    formated_goods_bonus: moneyText(c.bonus_fen),
     actual_return: c.refound_status === 1 ? (actual / 100).toFixed(2) : '0.00',
-    formated_actual_return: fenText(c.refound_status === 1 ? actual : 0),
-    formated_should_return: fenText(should),
+    formated_actual_return: moneyText(c.refound_status === 1 ? actual : 0),
+    formated_should_return: moneyText(should),
     img_list: c.images.map(img_file => ({ img_file })),
     addressee: c.addressee,
     phone: c.phone,

@@ -2,11 +2,7 @@
  * Articles: the privacy and registration agreements and the mall's news.
  */
 import { db } from '../db'
-import { fail, fieldsOf, int, ok, pageOf } from './reply'
-
-function date(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().slice(0, 10)
-}
+import { dateText as date, fail, fieldsOf, int, ok, pageOf } from './reply'
 
 export async function articleDetail(request: Request) {
   const fields = await fieldsOf(request)

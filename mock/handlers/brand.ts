@@ -7,7 +7,7 @@ import { db, goodsSummary, now } from '../db'
 import { pic } from '../pictures'
 import { BRAND_HOME, brandLetter } from '../seed/brands'
 import type { Brand, GoodsSeed } from '../seed/catalog'
-import { fail, type Fields, fieldsOf, int, ok, pageOf } from './reply'
+import { dateText, fail, type Fields, fieldsOf, int, ok, pageOf } from './reply'
 
 /** Seeded and generated goods together. */
 function allGoods(): GoodsSeed[] {
@@ -59,9 +59,7 @@ function brandMsg(brand: Brand, goods: number) {
 }
 
 function today(): string {
-  const d = new Date(now() * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dateText(now())
 }
 
 /** GET {} → {best, hot, recommend}. */

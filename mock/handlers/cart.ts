@@ -5,18 +5,16 @@
  * each line is in, whether the group reaches its threshold, and the totals, all in
  * integer fen from the goods, option and promotion prices.
  */
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { fenText } from '@/utils/money'
-import { addMember, cartOf, type CartLine, db, type Member, goodsById, goodsSummary, optionsOf, promotionActive, seedCartLines, shopById, stockOf, storesStocking } from '../db'
+import { addMember, cartOf, type CartLine, db, type Member, goodsById, goodsSummary, now, optionsOf, promotionActive, seedCartLines, shopById, stockOf, storesStocking } from '../db'
 import { pic } from '../pictures'
 import { CROSS_BORDER_TAX } from '../seed/buyer'
 import { ACT_TYPE_TEXT, CART_PROMOTIONS, type CartPromotion, OFF_SALE_GOODS, PURCHASE_LIMITS, SEED_CARTS } from '../seed/cart'
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { STORE_NAME_OF_MALL } from '../seed/wallet'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, ok, pageOf } from './reply'
-
-const yuan = (fen: number): string => `¥${fenText(fen)}`
+import { cartOwner, dateText, fail, type Fields, fieldsOf, int, memberOf, moneyText as yuan, ok, pageOf, waitDemoDelay } from './reply'
 
 /** The fen of a seed price (yuan with at most two decimals). */
 const fenOf = (price: number): number => Math.round(price * 100)
@@ -28,9 +26,8 @@ function priceFen(g: GoodsSeed, ids: readonly number[]): number {
 }
 
 /** The cookie `demo_cartDelay` holds back every cart reply of that browser. */
-async function pause(request: Request): Promise<void> {
-  const wait = demoDelay(request, 'cartDelay')
-  if (wait) await delay(wait)
+function pause(request: Request): Promise<void> {
+  return waitDemoDelay(request, 'cartDelay')
 }
 
 /** Line ids as clients send them: a list, one id, JSON text or comma-separated text. */
@@ -406,9 +403,9 @@ export async function cartCoupons(request: Request) {
   await pause(request)
   const ruId = int((await fieldsOf(request)).ru_id, -1)
   const member = memberOf(request)
-  const day = 86400_000
-  const start = new Date(Date.now() - day).toISOString().slice(0, 10)
-  const end = new Date(Date.now() + 30 * day).toISOString().slice(0, 10)
+  const day = 86400
+  const start = dateText(now() - day)
+  const end = dateText(now() + 30 * day)
   return ok(db.coupons.filter(c => c.ru_id === ruId).map(c => ({
     cou_id: c.cou_id,
     cou_name: c.cou_name,

@@ -5,7 +5,7 @@
  * own records (prices, vouchers, balance, points, freight); the figures a client
  * sends back are never believed, only the choices (ids, switches, typed amounts).
  */
-import { delay, http, type HttpHandler, HttpResponse } from 'msw'
+import { type HttpHandler, HttpResponse } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { fenText, toFen } from '@/utils/money'
 import {
@@ -40,13 +40,11 @@ import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
 import { cartDiscountFen } from './cart'
 import { payableFen } from './orders'
-import { cartOwner, demoDelay, fail, type Fields, fieldsOf, int, memberOf, notSignedIn, ok, truthy } from './reply'
+import { cartOwner, dateText, fail, type Fields, fieldsOf, int, moneyText as price, ok, on, requireMember, truthy, waitDemoDelay as slow } from './reply'
 
 // ---- money texts ----------------------------------------------------------------
 
 const yuan = (fen: number) => fen / 100
-const price = (fen: number) => `¥${fenText(fen)}`
-const dateText = (t: number) => new Date(t * 1000).toISOString().slice(0, 10)
 
 /** An amount the client typed or sent ("12.5", 12.5, "0.30"), in fen; null when it is not one. */
 export function readFen(value: unknown): number | null {
@@ -530,18 +528,12 @@ function snapshotOf(ctx: Context) {
   }
 }
 
-async function slow(request: Request, name: string): Promise<void> {
-  const wait = demoDelay(request, name)
-  if (wait) await delay(wait)
-}
-
 // ---- handlers ---------------------------------------------------------------------
 
 /** The snapshot of a flow; opens the member's pending checkout with no voucher chosen. */
 export async function checkout(request: Request) {
   await slow(request, 'checkoutDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const flow = Math.max(0, int(fields.rec_type))
   const storeId = Math.max(0, int(fields.store_id))
@@ -579,8 +571,7 @@ type Recalc = (pending: PendingCheckout, fields: Fields, ctx: Context) => void
 function recalc(change: Recalc) {
   return async (request: Request) => {
     await slow(request, 'tradeDelay')
-    const member = memberOf(request)
-    if (!member) return notSignedIn()
+    const member = requireMember(request)
     const pending = db.trade.pending.get(member.user_id)
     if (!pending) return fail(1, '结算信息已失效，请返回重新结算')
     const fields = await fieldsOf(request)
@@ -603,8 +594,7 @@ export const changeSurplus = recalc((p, f, ctx) => {
 
 /** The shipping methods of one shop of the pending checkout to the consignee. */
 export async function shipping(request: Request) {
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const ids = idList(fields.rec_ids)
   const pending = db.trade.pending.get(member.user_id)
@@ -633,8 +623,7 @@ function refuse(msg: string) {
 /** Places the pending checkout as an order, once; the lines, vouchers, balance and stock it takes are gone. */
 export async function submit(request: Request) {
   await slow(request, 'submitDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const f = await fieldsOf(request)
   const pending = db.trade.pending.get(member.user_id)
   if (!pending || int(f.flow_type) !== pending.flow_type) return refuse('结算信息已失效，请返回重新结算')
@@ -792,8 +781,7 @@ function ownOrder(member: Member, sn: unknown): OrderRow | undefined {
 /** The placed order as the cashier shows it; only the member's own. */
 export async function doneInfo(request: Request) {
   await slow(request, 'doneDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const order = ownOrder(member, (await fieldsOf(request)).order_sn)
   if (!order) return fail(1, '订单不存在')
   const due = payableFen(order)
@@ -824,8 +812,7 @@ function randomHex(bytes: number): string {
  */
 export async function appPayment(request: Request) {
   await slow(request, 'payStringDelay')
-  const member = memberOf(request)
-  if (!member) return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const order = ownOrder(member, fields.order_sn)
   if (!order) return fail(1, '订单不存在')
@@ -839,16 +826,11 @@ export async function appPayment(request: Request) {
 }
 
 /**
- * The demo providers' payment (src/platform/payment.ts): an order string of a checkout
- * order marks it paid. Strings of other kinds (deposits) are not ours: the next
- * handler of the path answers them.
+ * The demo providers' payment (src/platform/payment.ts, served by demo.ts): an order
+ * string of a checkout order marks it paid. Strings of other kinds (deposits) are not
+ * ours: undefined.
  */
-export async function demoPay(request: Request) {
-  let fields: Fields = {}
-  try {
-    fields = await request.clone().json() as Fields
-  }
-  catch { return undefined }
+export function payOrder(fields: Fields): Response | undefined {
   const entry = db.trade.orderStrings.get(String(fields.orderInfo ?? ''))
   if (!entry) return undefined
   const order = db.orders.find(o => o.order_sn === entry.order_sn)
@@ -901,10 +883,6 @@ export function valueCardBackground() {
 
 const P = API_PATHS
 
-function on(method: 'get' | 'post', path: string, resolve: (request: Request) => Promise<Response | undefined> | Response): HttpHandler {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
-
 export const checkoutHandlers: HttpHandler[] = [
   on('post', P.checkoutSnapshot, checkout),
   on('post', P.checkoutShipping, shipping),
@@ -919,6 +897,5 @@ export const checkoutHandlers: HttpHandler[] = [
   on('get', P.paymentChangeAppPayment, appPayment),
   on('get', '/img/ka_bg.jpg', valueCardBackground),
   // before the deposit's handler of the same path, which answers the strings this one leaves
-  on('post', '/__demo/pay', demoPay),
   on('post', '/__demo/buyer', demoBuyer),
 ]

@@ -1,7 +1,6 @@
 /**
  * Shop configuration, splash adverts, regions, location and the app version.
  */
-import { delay } from 'msw'
 import {
   cartCount,
   db,
@@ -11,21 +10,19 @@ import {
   regionPath,
   type Region,
 } from '../db'
-import { cartOwner, demoDelay, demoSwitch, fail, fieldsOf, int, ok } from './reply'
+import { cartOwner, demoSwitch, fail, fieldsOf, int, ok, waitDemoDelay } from './reply'
 
 export function regionRecord(r: Region) {
   return { region_id: r.region_id, region_name: r.region_name, parent_id: r.parent_id, region_type: r.region_type }
 }
 
 export async function shopConfig(request: Request) {
-  const wait = demoDelay(request, 'configDelay')
-  if (wait) await delay(wait)
+  await waitDemoDelay(request, 'configDelay')
   return ok({ ...db.shopConfig, privacy: { ...db.shopConfig.privacy } })
 }
 
 export async function splashAds(request: Request) {
-  const wait = demoDelay(request, 'splashDelay')
-  if (wait) await delay(wait)
+  await waitDemoDelay(request, 'splashDelay')
   const list = demoSwitch(request, 'splashAds', db.settings.splashAds) ? db.splashAds.map(a => ({ ...a })) : []
   return ok({ total: list.length, list })
 }

@@ -2,7 +2,6 @@
  * Goods detail, attribute price and stock, coupons, guess-you-like, freight and the
  * add-to-cart call.
  */
-import { delay } from 'msw'
 import {
   BRANDS,
   type GoodsSeed,
@@ -27,7 +26,7 @@ import {
   unitPrice,
 } from '../db'
 import { pic } from '../pictures'
-import { cartOwner, demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
+import { cartOwner, dateText, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
 
 function attrList(g: GoodsSeed) {
   return g.attrs.map(a => ({
@@ -111,8 +110,7 @@ export async function goodsInfo(request: Request) {
 
 /** Price, stock and picture of the chosen combination. */
 export async function goodsAttrOper(request: Request) {
-  const wait = demoDelay(request, 'attrDelay')
-  if (wait) await delay(wait)
+  await waitDemoDelay(request, 'attrDelay')
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g)
@@ -139,8 +137,8 @@ function couponRecord(c: (typeof db.coupons)[number], request: Request) {
   const member = memberOf(request)
   const received = member?.coupons.get(c.cou_id) ?? 0
   const day = 86400
-  const start = new Date((now() - day) * 1000).toISOString().slice(0, 10)
-  const end = new Date((now() + 30 * day) * 1000).toISOString().slice(0, 10)
+  const start = dateText(now() - day)
+  const end = dateText(now() + 30 * day)
   return {
     cou_id: c.cou_id,
     cou_name: c.cou_name,
@@ -235,8 +233,7 @@ export async function shippingFee(request: Request) {
  * answers a {error, msg} record whose `msg` the page shows.
  */
 export async function addCart(request: Request) {
-  const wait = demoDelay(request, 'addCartDelay')
-  if (wait) await delay(wait)
+  await waitDemoDelay(request, 'addCartDelay')
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id)
   if (!g)

@@ -9,13 +9,9 @@ import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { goodsInfoRecord } from './goods'
 import { goodsVideoUrl } from './video'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok } from './reply'
+import { dateText as date, fail, fieldsOf, int, ok, requireMember, waitDemoDelay } from './reply'
 
 const HISTORY_LIMIT = 100
-
-function date(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().slice(0, 10)
-}
 
 /**
  * The description as shop editors write it: inline styles on paragraphs and
@@ -95,8 +91,7 @@ export function goodsDetailRecord(g: GoodsSeed, request: Request) {
 
 /** POST {goods_id, …}: the detail record. Cookie demo_goodsDetailDelay=<ms> holds the reply back. */
 export async function goodsShow(request: Request) {
-  const delay = demoDelay(request, 'goodsDetailDelay')
-  if (delay) await new Promise(resolve => setTimeout(resolve, delay))
+  await waitDemoDelay(request, 'goodsDetailDelay')
   const fields = await fieldsOf(request)
   const g = goodsById(fields.goods_id ?? fields.id)
   if (!g)
@@ -106,9 +101,7 @@ export async function goodsShow(request: Request) {
 
 /** POST HistoryEntry: the goods goes to the top of the member's history, once. */
 export async function historyAdd(request: Request) {
-  const member = memberOf(request)?.user_id
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request).user_id
   const fields = await fieldsOf(request)
   const id = int(fields.id)
   if (!goodsById(id))

@@ -7,7 +7,7 @@ import { type Brand, type GoodsCategory } from '../seed/catalog'
 import type { CatalogGoods } from '../seed/goodsCatalog'
 import { longList } from '../bigLists'
 import { db, type GoodsSummary, goodsSummary } from '../db'
-import { demoDelay, type Fields, fieldsOf, int, ok, pageOf } from './reply'
+import { type Fields, fieldsOf, int, ok, pageOf, waitDemoDelay } from './reply'
 
 type ListGoods = GoodsSummary & { goods_video: string, last_update: number }
 
@@ -137,8 +137,7 @@ function listKey(fields: Fields): string {
  * holds the reply back.
  */
 export async function goodsList(request: Request) {
-  const delay = demoDelay(request, 'goodsListDelay')
-  if (delay) await new Promise(resolve => setTimeout(resolve, delay))
+  await waitDemoDelay(request, 'goodsListDelay')
   const fields = await fieldsOf(request)
   return ok(pageOf(longList(request, listKey(fields), goodsListMatches(fields)), fields))
 }

@@ -1,4 +1,4 @@
-import { http, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { accountHandlers } from './account'
 import * as activity from './activity'
@@ -18,17 +18,11 @@ import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { afterSalesHandlers } from './afterSales'
 import { pictureHandlers } from './pictures'
+import { on } from './reply'
 import * as shop from './shop'
 import * as user from './user'
 import * as video from './video'
 import { websiteHandlers } from './website'
-
-type Resolver = (request: Request) => Promise<Response>
-
-/** A handler on any origin, so one set serves Vitest, the dev server and the phone server. */
-function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 const P = API_PATHS
 

@@ -8,7 +8,7 @@
  * number and captcha, and a binding an identity this mall's provider sign-in proved.
  * Each sign-in hands out a new random token; the seeded demo tokens stay valid.
  */
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import {
   addMember,
@@ -19,7 +19,7 @@ import {
   now,
   takeSmsCode,
 } from '../db'
-import { demoDelay, fail, type Fields, fieldsOf, memberOf, notSignedIn, ok } from './reply'
+import { fail, type Fields, fieldsOf, ok, on, requireMember, text } from './reply'
 
 const PHONE = /^1[3-9]\d{9}$/
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -31,10 +31,6 @@ const OAUTH_CODE_LIFE_S = 300
 const OAUTH_PENDING_LIFE_S = 600
 const PASSWORD_MIN = 6
 const PASSWORD_MAX = 20
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes)
@@ -233,23 +229,17 @@ async function resetPassword(request: Request) {
 // ---- account security and payment password -----------------------------------------
 
 function accountSafe(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   return ok({ users_paypwd: member.paypwd_id ? 1 : 0 })
 }
 
 function paypwdForm(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   return ok({ user_info: { mobile_phone: member.mobile_phone }, users_paypwd: { paypwd_id: member.paypwd_id ?? 0 } })
 }
 
 async function savePaypwd(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   const fields = await fieldsOf(request)
   const mobile = text(fields.mobile)
   if (mobile !== member.mobile_phone)
@@ -330,16 +320,6 @@ const demoLoginHandlers: HttpHandler[] = [
 ]
 
 const P = API_PATHS
-
-/** `slow`: the cookie `demo_<slow>=<ms>` holds this reply back for that browser */
-function on(method: 'get' | 'post', path: string, resolve: (request: Request) => Response | Promise<Response>, slow?: string): HttpHandler {
-  return http[method](`*${path}`, async ({ request }) => {
-    const ms = slow ? demoDelay(request, slow) : 0
-    if (ms > 0)
-      await delay(ms)
-    return resolve(request)
-  })
-}
 
 export const loginHandlers: HttpHandler[] = [
   on('get', P.captcha, newCaptcha),

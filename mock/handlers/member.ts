@@ -3,32 +3,18 @@
  * and followed shops, browsing history, help, the message board and real-name
  * verification, with the demo switches of the member side.
  */
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
+import { fenText as yuan } from '@/utils/money'
 import { db, endSession, goodsById, goodsSummary, issueSession, type Member, now, shopById, smsCodeMatches, takeSmsCode, unusedVoucherCounts } from '../db'
 import { pic } from '../pictures'
 import type { RealnameRow } from '../seed/member'
 import { DRP_HELP_CAT } from '../seed/member'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf, truthy } from './reply'
+import { dateText, fail, fieldsOf, int, ok, on as route, pageOf, requireMember, type Resolver, text, truthy } from './reply'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function dateTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const dateTime = (seconds: number) => dateText(seconds, 'minute')
 
 // ---- the member record -----------------------------------------------------------
-
-/** An amount in fen as the mall writes it: "1288.50". */
-function yuan(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.trunc(fen))
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 /** The member record of the member centre (`userInfo`). */
 export function profileRecord(m: Member) {
@@ -66,8 +52,7 @@ export function profileRecord(m: Member) {
 }
 
 async function profile(request: Request) {
-  const m = memberOf(request)
-  return m ? ok(profileRecord(m)) : notSignedIn()
+  return ok(profileRecord(requireMember(request)))
 }
 
 const NAME_MAX = 20
@@ -82,8 +67,7 @@ function validBirthday(value: string): boolean {
 
 /** PUT {sex, name, birthday}: all three are sent every time. */
 async function saveProfile(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const name = text(fields.name).trim()
   const sex = int(fields.sex, -1)
@@ -102,8 +86,7 @@ async function saveProfile(request: Request) {
 
 /** {pic}: only a picture this mall stored for an upload may become an avatar. */
 async function updateAvatar(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const pic = text((await fieldsOf(request)).pic)
   const name = /^\/mock-img\/upload\/([\w.]+)$/.exec(pic)?.[1]
   if (!name || !db.uploads.has(name)) return ok({ error: 1, msg: '图片不存在' })
@@ -113,7 +96,7 @@ async function updateAvatar(request: Request) {
 
 async function logout(request: Request) {
   const token = request.headers.get('token') ?? ''
-  if (!memberOf(request)) return notSignedIn()
+  requireMember(request)
   endSession(token)
   return ok({ error: 0, msg: '退出成功' })
 }
@@ -121,8 +104,7 @@ async function logout(request: Request) {
 // ---- collections and history ------------------------------------------------------
 
 async function collectedGoods(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   // newest collection first
   const list = [...m.collectGoods].reverse().map(goodsById).filter(g => g !== undefined).map((g) => {
@@ -141,8 +123,7 @@ function splitShopName(name: string): [string, string] {
 }
 
 async function followedShops(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const list = [...m.followShops].reverse().map(shopById).filter(s => s !== undefined).map((s) => {
     const [brand, suffix] = splitShopName(s.shop_name)
@@ -160,8 +141,7 @@ async function followedShops(request: Request) {
 
 /** {shop_id}: ends the follow (an unknown or unfollowed shop is refused). */
 async function cancelFollow(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const shop = shopById((await fieldsOf(request)).shop_id)
   if (!shop || !m.followShops.has(shop.ru_id)) return ok({ error: 1, msg: '您未关注该店铺' })
   m.followShops.delete(shop.ru_id)
@@ -170,15 +150,13 @@ async function cancelFollow(request: Request) {
 }
 
 async function history(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = (db.browsingHistory.get(m.user_id) ?? []).map(e => ({ ...e }))
   return ok({ list, total: list.length })
 }
 
 async function deleteHistory(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const id = int((await fieldsOf(request)).id, -1)
   const list = db.browsingHistory.get(m.user_id) ?? []
   if (!list.some(e => e.id === id)) return ok({ error: 1, msg: '记录不存在' })
@@ -187,8 +165,7 @@ async function deleteHistory(request: Request) {
 }
 
 async function clearHistory(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   db.browsingHistory.set(m.user_id, [])
   return ok({ error: 0, msg: '已清空' })
 }
@@ -208,8 +185,7 @@ async function help(request: Request) {
 }
 
 async function messages(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const list = (db.messages.get(m.user_id) ?? []).map(row => ({
     msg_id: row.msg_id,
     msg_time: dateTime(row.msg_time),
@@ -225,8 +201,7 @@ const MESSAGE_MAX = 200
 
 /** {msg_title}: kept as the text it is; the board shows it as plain text. */
 async function addMessage(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const content = text((await fieldsOf(request)).msg_title).trim()
   if (content === '') return ok({ error: 1, msg: '请输入留言内容' })
   if ([...content].length > MESSAGE_MAX) return ok({ error: 1, msg: `留言不能超过${MESSAGE_MAX}个字` })
@@ -255,8 +230,7 @@ function realnameReply(row: RealnameRow) {
 }
 
 async function realname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const row = db.realnames.get(m.user_id)
   return ok(row ? realnameReply(row) : '')
 }
@@ -301,8 +275,7 @@ function checkedRecord(fields: Record<string, unknown>): { row: Omit<RealnameRow
 }
 
 async function storeRealname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   if (db.realnames.has(m.user_id)) return fail(1, '已提交过实名认证')
   const checked = checkedRecord(await fieldsOf(request))
   if ('msg' in checked) return fail(1, checked.msg)
@@ -311,8 +284,7 @@ async function storeRealname(request: Request) {
 }
 
 async function updateRealname(request: Request) {
-  const m = memberOf(request)
-  if (!m) return notSignedIn()
+  const m = requireMember(request)
   const fields = await fieldsOf(request)
   const held = db.realnames.get(m.user_id)
   if (!held || int(fields.real_id, -1) !== held.real_id) return fail(1, '认证信息不存在')
@@ -378,15 +350,8 @@ async function demoSession(request: Request) {
   return HttpResponse.json({ token: issueSession(m) })
 }
 
-type Resolver = (request: Request) => Promise<Response>
-
 /** A member call; the cookie `demo_memberDelay=<ms>` holds its reply back for that browser. */
-const on = (method: 'get' | 'post' | 'put', path: string, resolve: Resolver): HttpHandler =>
-  http[method](`*${path}`, async ({ request }) => {
-    const wait = demoDelay(request, 'memberDelay')
-    if (wait) await delay(wait)
-    return resolve(request)
-  })
+const on = (method: 'get' | 'post' | 'put', path: string, resolve: Resolver): HttpHandler => route(method, path, resolve, 'memberDelay')
 
 const P = API_PATHS
 

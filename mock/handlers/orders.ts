@@ -10,9 +10,10 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
-import { cartOf, db, goodsById, type Member, money, now, type OrderLine, type OrderRow, shopById, stockOf } from '../db'
+import { fenText as yuan } from '@/utils/money'
+import { cartOf, db, goodsById, type Member, now, type OrderLine, type OrderRow, shopById, stockOf } from '../db'
 import { pic } from '../pictures'
-import { demoDelay, fail, fieldsOf, int, memberOf, notSignedIn, ok, pageOf } from './reply'
+import { dateText, fail, fieldsOf, int, memberCall, moneyText, ok, on, pageOf } from './reply'
 
 const SELF_SHOP = 'Varelo自营'
 
@@ -20,19 +21,7 @@ export function shopNameOf(ruId: number): string {
   return ruId === 0 ? SELF_SHOP : shopById(ruId)?.shop_name ?? SELF_SHOP
 }
 
-function dateTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-function yuan(fen: number): string {
-  return (fen / 100).toFixed(2)
-}
-
-export function fenText(fen: number): string {
-  return money(fen / 100)
-}
+const dateTime = (seconds: number) => dateText(seconds, 'second')
 
 // ---- what an order's state means ------------------------------------------------------
 
@@ -113,7 +102,7 @@ function lineRecord(l: OrderLine) {
     goods_attr: l.goods_attr,
     goods_number: l.goods_number,
     goods_price: yuan(l.price_fen),
-    goods_price_formated: fenText(l.price_fen),
+    goods_price_formated: moneyText(l.price_fen),
     is_gift: l.is_gift,
     parent_id: l.parent_id,
   }
@@ -133,7 +122,7 @@ export function orderSummary(o: OrderRow) {
     order_goods: o.lines.map(lineRecord),
     order_goods_num: o.lines.length,
     total_amount: yuan(payableFen(o)),
-    total_amount_formated: fenText(totalFen(o)),
+    total_amount_formated: moneyText(totalFen(o)),
     delay: o.shipping_status === 1 && o.delay !== '' && !o.deleted ? 1 : 0,
     order_del: !o.deleted && (handler === 7 || handler === 8 || o.shipping_status === 2) ? 1 : 0,
     is_restore: o.deleted ? 1 : 0,
@@ -156,7 +145,7 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
     shop_id: o.ru_id,
     pay_status: o.pay_status,
     pay_name: o.pay_name,
-    realpay_amount_formated: fenText(paid ? total : 0),
+    realpay_amount_formated: moneyText(paid ? total : 0),
     delay_type: o.delay === 'applied' ? '审核中' : '申请',
     // the tracking page of a shipped parcel, on the mall's own mobile site
     tracker: o.shipping_status >= 1 && !o.offline_store && live(o) ? `${origin}/mobile/#/tracking?order_sn=${o.order_sn}` : '',
@@ -171,7 +160,7 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
     goods: o.lines.map(lineRecord),
     shipping_id: o.shipping_id,
     shipping_name: o.shipping_name,
-    shipping_fee_formated: fenText(o.shipping_fee_fen),
+    shipping_fee_formated: moneyText(o.shipping_fee_fen),
     postscript: o.postscript,
     exchange_goods: 0,
     can_invoice: o.inv_payee ? 1 : 0,
@@ -179,45 +168,30 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
     inv_payee: o.inv_payee,
     inv_content: o.inv_content,
     bonus_id: o.bonus_fen > 0 ? 1 : 0,
-    bonus: fenText(o.bonus_fen),
+    bonus: moneyText(o.bonus_fen),
     coupons_type: o.coupons_fen > 0 ? 1 : 0,
-    coupons: fenText(o.coupons_fen),
+    coupons: moneyText(o.coupons_fen),
     vc_id: 0,
-    card_amount: fenText(0),
+    card_amount: moneyText(0),
     integral: o.integral,
-    integral_money: fenText(o.integral_fen),
-    goods_amount_formated: fenText(goodsFen(o)),
+    integral_money: moneyText(o.integral_fen),
+    goods_amount_formated: moneyText(goodsFen(o)),
     discount: yuan(o.discount_fen),
-    discount_formated: fenText(o.discount_fen),
+    discount_formated: moneyText(o.discount_fen),
     rate_fee: 0,
-    rate: fenText(0),
+    rate: moneyText(0),
     membership_card_id: 0,
-    membership_card_buy_money_formated: fenText(0),
-    membership_card_discount_price_formated: fenText(0),
+    membership_card_buy_money_formated: moneyText(0),
+    membership_card_discount_price_formated: moneyText(0),
     surplus: yuan(o.surplus_fen),
-    surplus_formated: fenText(o.surplus_fen),
+    surplus_formated: moneyText(o.surplus_fen),
     presale_final_pay: '',
     money_paid: yuan(paid ? total - o.surplus_fen : 0),
-    money_paid_formated: fenText(paid ? total - o.surplus_fen : 0),
+    money_paid_formated: moneyText(paid ? total - o.surplus_fen : 0),
   }
 }
 
 // ---- reading a call ---------------------------------------------------------------------
-
-export type Resolver = (request: Request) => Promise<Response>
-
-/** A member-only call; `demo_<delayName>` (cookie) holds its reply back. */
-export function memberCall(run: (m: Member, fields: Record<string, unknown>, request: Request) => Response | Promise<Response>, delayName?: string): Resolver {
-  return async (request) => {
-    if (delayName) {
-      const ms = demoDelay(request, delayName)
-      if (ms > 0) await new Promise(r => setTimeout(r, ms))
-    }
-    const m = memberOf(request)
-    if (!m) return notSignedIn()
-    return run(m, await fieldsOf(request), request)
-  }
-}
 
 /** The member's own order by id; another member's order does not exist for this one. */
 export function ownOrder(m: Member, id: unknown): OrderRow | undefined {
@@ -346,7 +320,7 @@ const commentList = memberCall((m, fields) => {
     goods_id: line.goods_id,
     goods_thumb: line.goods_thumb,
     goods_name: line.goods_name,
-    goods_price: fenText(line.price_fen),
+    goods_price: moneyText(line.price_fen),
   }))
   return ok(pageOf(rows, fields))
 }, 'commentListDelay')
@@ -360,7 +334,7 @@ const commentGoods = memberCall((m, fields) => {
     goods_id: hit.line.goods_id,
     goods_thumb: hit.line.goods_thumb,
     goods_name: hit.line.goods_name,
-    shop_price: fenText(hit.line.price_fen),
+    shop_price: moneyText(hit.line.price_fen),
     goods_number: hit.line.goods_number,
   })
 }, 'commentGoodsDelay')
@@ -383,11 +357,6 @@ const commentAdd = memberCall((m, fields) => {
   hit.line.commented = true
   return ok({ error: 0, msg: '评论成功' })
 }, 'commentAddDelay')
-
-/** A handler for the mall path, whatever host the client is talking to. */
-export function on(method: 'get' | 'post', path: string, resolve: Resolver): HttpHandler {
-  return http[method](`*${path}`, ({ request }) => resolve(request))
-}
 
 const P = API_PATHS
 

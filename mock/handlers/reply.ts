@@ -1,7 +1,9 @@
 /**
- * The reply envelope and request reading shared by every handler of the demo mall.
+ * What every handler of the demo mall shares: the reply envelope, reading a call, the
+ * member guard, the demo delays, and the money and date texts the mall writes.
  */
-import { HttpResponse } from 'msw'
+import { http, type HttpHandler, HttpResponse } from 'msw'
+import { fenText } from '@/utils/money'
 import { cartOf, type CartLine, type Member, memberByToken } from '../db'
 
 export const NOT_SIGNED_IN = 12
@@ -108,4 +110,59 @@ export function demoDelay(request: Request, name: string): number {
   const cookie = request.headers.get('cookie') ?? ''
   const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=(\\d+)`))
   return m ? Math.min(60_000, Number(m[1])) : 0
+}
+
+/** Holds the reply back as long as the demo delay `name` of this browser asks (see `demoDelay`). */
+export async function waitDemoDelay(request: Request, name: string): Promise<void> {
+  const ms = demoDelay(request, name)
+  if (ms > 0) await new Promise(resolve => setTimeout(resolve, ms))
+}
+
+/** A handler's answer; undefined lets the next handler of the same path answer. */
+export type Resolver = (request: Request) => Response | undefined | Promise<Response | undefined>
+
+/** The handler of `method` on a server path, at any origin; the demo delay `slow` (when named) holds it back. */
+export function on(method: 'get' | 'post' | 'put' | 'delete', path: string, resolve: Resolver, slow?: string): HttpHandler {
+  return http[method](`*${path}`, async ({ request }) => {
+    if (slow) await waitDemoDelay(request, slow)
+    return resolve(request)
+  })
+}
+
+/**
+ * The member guard: the signed-in member of a member-only call. A guest or an ended
+ * token ends the call here with code 12 (msw answers a thrown Response).
+ */
+export function requireMember(request: Request): Member {
+  const m = memberOf(request)
+  if (!m) throw notSignedIn()
+  return m
+}
+
+/** A member-only call: `run` gets the member and the fields; the demo delay `slow` (when named) holds it back. */
+export function memberCall(run: (m: Member, fields: Fields, request: Request) => Response | Promise<Response>, slow?: string): (request: Request) => Promise<Response> {
+  return async (request) => {
+    if (slow) await waitDemoDelay(request, slow)
+    const m = requireMember(request)
+    return run(m, await fieldsOf(request), request)
+  }
+}
+
+/** An amount in fen as the mall shows it: "¥1288.50". */
+export function moneyText(fen: number): string {
+  return `¥${fenText(fen)}`
+}
+
+const CHINA_OFFSET_S = 8 * 3600
+
+/** Unix seconds as the mall writes them, in China time: "2026-05-10", "2026-05-10 14:03" or "2026-05-10 14:03:21". */
+export function dateText(seconds: number, to: 'day' | 'minute' | 'second' = 'day'): string {
+  const iso = new Date((seconds + CHINA_OFFSET_S) * 1000).toISOString()
+  return to === 'day' ? iso.slice(0, 10) : iso.slice(0, to === 'minute' ? 16 : 19).replace('T', ' ')
+}
+
+/** A field as text, trimmed (and cut to `max` characters): a number as its digits, anything else "". */
+export function text(value: unknown, max = Infinity): string {
+  const t = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return t.trim().slice(0, max)
 }

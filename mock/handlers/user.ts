@@ -3,7 +3,7 @@
  * login confirmation and the demo sign-in.
  */
 import { db, goodsById, memberByLogin, now, shopById } from '../db'
-import { fail, fieldsOf, int, memberOf, notSignedIn, ok, truthy } from './reply'
+import { fail, fieldsOf, int, memberOf, notSignedIn, ok, requireMember, truthy } from './reply'
 
 function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes)
@@ -103,8 +103,7 @@ function decodeBase64(text: string): Uint8Array | null {
  * address of the stored picture. {file: []} (an empty upload) answers an empty list.
  */
 export async function material(request: Request) {
-  if (!memberOf(request))
-    return notSignedIn()
+  requireMember(request)
   const fields = await fieldsOf(request)
   const file = fields.file
   if (Array.isArray(file) && file.length === 0)
@@ -147,9 +146,7 @@ function qrCodeOf(fields: Record<string, unknown>): string {
 
 /** The signed-in member confirms the login of the screen that showed the code. */
 export async function qrConfirm(request: Request) {
-  const member = memberOf(request)
-  if (!member)
-    return notSignedIn()
+  const member = requireMember(request)
   const code = qrCodeOf(await fieldsOf(request))
   const entry = db.qrLogins.get(code)
   if (!entry || entry.expires < now())

@@ -7,7 +7,12 @@
  * letters, and one name starting with a figure stands under "#".
  */
 import { pic } from '../pictures'
-import type { Brand } from './catalog'
+
+export interface Brand {
+  brand_id: number
+  brand_name: string
+  brand_logo: string
+}
 
 /** [id, name, index letter]; ids follow the catalogue's fourteen */
 const MORE: [number, string, string][] = [

@@ -4,7 +4,7 @@
  * state and the reply records.
  */
 import { pic } from '../pictures'
-import { MORE_BRANDS } from './brands'
+import { type Brand, MORE_BRANDS } from './brands'
 
 export interface GoodsCategory {
   cat_id: number
@@ -13,11 +13,7 @@ export interface GoodsCategory {
   touch_icon: string
 }
 
-export interface Brand {
-  brand_id: number
-  brand_name: string
-  brand_logo: string
-}
+export type { Brand }
 
 export interface ShopCategory {
   cat_id: number

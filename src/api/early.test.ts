@@ -35,9 +35,11 @@ function homeCallsToNetwork() {
   return calls
 }
 
+/** A returning member: the install made its client hash on an earlier launch. */
 function signIn(token: string) {
   localStorage.setItem('varelo:token', JSON.stringify(token))
-  resetStorageForTests({ token })
+  localStorage.setItem('varelo:client_hash', JSON.stringify('hash-1'))
+  resetStorageForTests({ token, client_hash: 'hash-1' })
 }
 
 beforeEach(() => {
@@ -87,7 +89,7 @@ describe('the early home call of index.html', () => {
     signIn('demo-token-1')
     const network = homeCallsToNetwork()
     startEarly(earlyReply)
-    resetStorageForTests({ token: 'demo-token-2' })
+    resetStorageForTests({ token: 'demo-token-2', client_hash: 'hash-1' })
     await useShopStore().setHome()
     expect(network).toHaveLength(1)
   })

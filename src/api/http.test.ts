@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { websiteUrl } from '@/config/index'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
 import { buildHeaders, del, get, post, REQUEST_TIMEOUT_MS, request, SINGLE_HEADER_CALLS, TransportError, type HttpMethod } from './http'
 import { API_PATHS } from './paths'
 
@@ -24,24 +24,40 @@ function capture(path: string, reply: () => Response | Promise<Response> = () =>
 }
 
 describe('request headers', () => {
-  it('should send both identity headers as "" for a guest', async () => {
+  it('should send an empty token and this install\'s own client hash for a guest', async () => {
     const seen = capture('/api/v4/shop/config')
     await get(API_PATHS.shopConfig)
-    const h = seen[0]!.headers
-    expect(h.get('content-type')).toBe('application/json')
-    expect(h.has('token')).toBe(true)
-    expect(h.get('token')).toBe('')
-    expect(h.has('x-client-hash')).toBe(true)
-    expect(h.get('x-client-hash')).toBe('')
+    await get(API_PATHS.shopConfig)
+    const [first, second] = seen.map(s => s.headers)
+    expect(first!.get('content-type')).toBe('application/json')
+    expect(first!.has('token')).toBe(true)
+    expect(first!.get('token')).toBe('')
+    // made once and kept: the server keeps the guest's cart under it
+    const hash = first!.get('x-client-hash')
+    expect(hash).toMatch(/^[\da-f]{8}-[\da-f]{4}-4[\da-f]{3}-[89ab][\da-f]{3}-[\da-f]{12}$/)
+    expect(second!.get('x-client-hash')).toBe(hash)
+    expect(getStorageSync('client_hash')).toBe(hash)
+  })
+
+  it('should give two installs two client hashes', async () => {
+    const seen = capture('/api/v4/shop/config')
+    await get(API_PATHS.shopConfig)
+    resetStorageForTests()
+    await get(API_PATHS.shopConfig)
+    const [a, b] = seen.map(s => s.headers.get('x-client-hash'))
+    expect(a).toBeTruthy()
+    expect(b).toBeTruthy()
+    expect(a).not.toBe(b)
   })
 
   it('should read token and client hash from storage at the moment of each call', async () => {
     const seen = capture('/api/v4/shop/config')
+    setStorageSync('client_hash', 'hash-0')
     await get(API_PATHS.shopConfig)
     setStorageSync('token', 'tok-1')
     setStorageSync('client_hash', 'hash-1')
     await get(API_PATHS.shopConfig)
-    expect(seen.map(s => [s.headers.get('token'), s.headers.get('x-client-hash')])).toEqual([['', ''], ['tok-1', 'hash-1']])
+    expect(seen.map(s => [s.headers.get('token'), s.headers.get('x-client-hash')])).toEqual([['', 'hash-0'], ['tok-1', 'hash-1']])
   })
 
   it.each(SINGLE_HEADER_CALLS.map(c => [c.method, c.path, c.header] as const))(

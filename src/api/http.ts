@@ -9,14 +9,24 @@
  */
 import { websiteUrl } from '@/config/index'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { clientHash } from '@/platform/clientHash'
 import { getStorageSync } from '@/platform/storage'
 import type { ApiReply, Fields } from '@/types/api'
 import { isNotSignedIn, isRecord } from '@/types/api'
-import { logFailure } from '@/utils/log'
 import { takeEarlyReply } from './early'
 import * as SERVER_PATHS from './paths/credentials'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+let notSignedIn: () => void = () => {}
+
+/**
+ * What a reply that no longer knows the stored token sets off. The app names it at
+ * start (common/notSignedInHook.ts), so this layer imports nothing of the pages above it.
+ */
+export function onNotSignedIn(fn: () => void): void {
+  notSignedIn = fn
+}
 
 /** How long a call may wait for its whole reply before it is given up. */
 export const REQUEST_TIMEOUT_MS = 15_000
@@ -93,7 +103,7 @@ function storedText(key: string): string {
 export function buildHeaders(set: HeaderSet): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (set !== 'hash') headers.token = storedText(STORAGE_KEYS.token)
-  if (set !== 'token') headers['X-Client-Hash'] = storedText(STORAGE_KEYS.client_hash)
+  if (set !== 'token') headers['X-Client-Hash'] = clientHash()
   return headers
 }
 
@@ -168,9 +178,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!isRecord(body)) throw new TransportError(method, path, 'reply is not a record')
   // one rule for every member page; a reply to a token no longer stored is left alone
   if (headers.token !== undefined && headers.token === storedText(STORAGE_KEYS.token) && isNotSignedIn(body as ApiReply)) {
-    import('@/common/notSignedIn')
-      .then(m => m.memberNotSignedIn())
-      .catch(err => logFailure('not signed in', err))
+    notSignedIn()
   }
   return body as ApiReply<T>
 }

@@ -165,8 +165,11 @@ describe('the first screen drawn by index.html', () => {
     expect(sent.map(s => s.url)).toEqual([`${location.origin}/api/v4/visual/view`])
   })
 
-  it('should take consent that matches the stored configuration, number or text', async () => {
-    store({ privacy: JSON.stringify(PRIVACY), configData: { privacy: { article_id: '7', version_code: 3 } } })
+  it.each([
+    ['that matches the stored configuration, number or text', { privacy: { article_id: '7', version_code: 3 } }],
+    ['to an earlier article while the configuration names none', { privacy: { version_code: 3 } }],
+  ])('should take consent %s', async (_, configData) => {
+    store({ privacy: JSON.stringify(PRIVACY), configData })
     await boot()
     expect(copy()).not.toBeNull()
   })

@@ -131,12 +131,14 @@ function sameField(a: unknown, b: unknown): boolean {
 /**
  * The consent test: the stored `privacy` (JSON text of {article_id, version_code})
  * against the `privacy` record of the shop configuration. A stored value that
- * cannot be read counts as no consent.
+ * cannot be read counts as no consent. While the configuration names no article,
+ * a consent on hand holds: there is no newer agreement to read.
  */
 export function consentPasses(stored: unknown, configured: unknown): boolean {
   const mine = isEmpty(stored) ? null : recordOf(stored)
   if (!isEmpty(stored) && !mine) return false
   const server = recordOf(configured)
+  if (isEmpty(server?.article_id)) return true
   return sameField(mine?.article_id, server?.article_id)
     && sameField(mine?.version_code, server?.version_code)
 }

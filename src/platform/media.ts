@@ -11,9 +11,11 @@
  * for it is fresh. Reading, compressing, downloading and saving load on first use
  * (mediaFiles.ts), so the entry bundle does not carry them.
  */
+import { type CompressOptions, type ImageInfo, type ImageSource, pathOf } from './mediaBlobs'
 import { isNative } from './native'
 
-export type ImageSource = 'album' | 'camera'
+export { releaseImage } from './mediaBlobs'
+export type { CompressOptions, ImageInfo, ImageSource } from './mediaBlobs'
 
 export interface ChooseImageOptions {
   /** most pictures returned; default 1 */
@@ -22,33 +24,6 @@ export interface ChooseImageOptions {
   sources?: readonly ImageSource[]
   /** heard when files that are no pictures were picked: they are left out of the result */
   onNotPicture?: () => void
-}
-
-export interface ImageInfo {
-  width: number
-  height: number
-}
-
-export interface CompressOptions {
-  /** longest side of the result in pixels; default 1280 */
-  maxSide?: number
-  /** JPEG quality 0..1; default 0.8 */
-  quality?: number
-}
-
-/** Blobs the app made itself, by their object URL; mediaFiles.ts reads and adds to it. */
-export const blobs = new Map<string, Blob>()
-
-export function pathOf(blob: Blob): string {
-  const path = URL.createObjectURL(blob)
-  blobs.set(path, blob)
-  return path
-}
-
-/** Lets go of a picture made by this module once nothing shows it any more. */
-export function releaseImage(path: string): void {
-  if (!blobs.delete(path)) return
-  URL.revokeObjectURL(path)
 }
 
 type Files = typeof import('./mediaFiles')

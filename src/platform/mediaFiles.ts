@@ -1,9 +1,9 @@
 /**
  * The native picker, and reading, compressing, downloading and saving pictures;
- * loaded by media.ts on first use. Paths are those of media.ts, whose registry of
- * the app's own blobs this module reads and adds to.
+ * loaded by media.ts on first use. Paths are those of media.ts; this module reads
+ * and adds to the registry of the app's own blobs (mediaBlobs.ts).
  */
-import { blobs, type CompressOptions, type ImageInfo, type ImageSource, pathOf } from './media'
+import { blobs, type CompressOptions, type ImageInfo, type ImageSource, pathOf } from './mediaBlobs'
 import { isNative } from './native'
 
 /** The packaged app's picker, over the camera plugin (which offers album or camera itself). */

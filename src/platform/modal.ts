@@ -5,7 +5,7 @@
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult } from './ui'
+import type { ModalOptions, ModalResult } from './modalTypes'
 
 /** Closes the modal on screen as cancelled; null while none is. */
 let dismissModal: (() => void) | null = null

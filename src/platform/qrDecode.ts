@@ -1,5 +1,5 @@
 /** Reading a QR code from a picture; loaded by qr.ts on first use. */
-import { interop } from './qr'
+import { interop } from './qrInterop'
 
 /** Longest side the picture is scaled to before decoding; larger adds time, not accuracy. */
 const DECODE_SIDE = 1024

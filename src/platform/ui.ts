@@ -14,6 +14,7 @@
  * before the module does.
  */
 import { logFailure } from '@/utils/log'
+import type { ModalOptions, ModalResult } from './modalTypes'
 
 export interface ToastOptions {
   title: string
@@ -62,19 +63,7 @@ export function toast(options: ToastOptions | string): void {
   })
 }
 
-export interface ModalOptions {
-  /** defaults to "提示" */
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
+export type { ModalOptions, ModalResult }
 
 /**
  * One kind of popup whose module loads on first use. An open asked for while the

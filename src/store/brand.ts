@@ -17,7 +17,7 @@ import {
 import type { ApiReply } from '@/types/api'
 import type { GoodsSummary, Id } from '@/types/records'
 import { isRecord } from '@/utils/records'
-import { applyPage, latestRequest, pageNumber, replyList, replyRecord } from './helpers'
+import { fetchListPage, latestRequest, replyRecord } from './helpers'
 
 export const useBrandStore = defineStore('brand', {
   state: () => ({
@@ -69,18 +69,14 @@ export const useBrandStore = defineStore('brand', {
      * type), replies of the earlier requests are not written.
      */
     async setBrandProduct(fields: BrandProductFields): Promise<ApiReply<GoodsSummary[]>> {
-      const isLatest = latestRequest(this, 'brandProduct', pageNumber(fields.page) === 1)
-      const reply = await apiBrand.getBrandProduct({
+      return fetchListPage(this, 'brandProduct', fields.page, () => apiBrand.getBrandProduct({
         brand_id: fields.brand_id,
         cat: fields.cat,
         sort: fields.sort,
         type: fields.type,
         size: fields.size,
         page: fields.page,
-      })
-      const list = replyList<GoodsSummary>(reply)
-      if (list && isLatest()) this.brandProduct = applyPage(this.brandProduct, list, fields.page)
-      return reply
+      }))
     },
   },
 })

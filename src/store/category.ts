@@ -4,7 +4,7 @@ import { apiCategory } from '@/api/category'
 import type { ApiReply, Fields } from '@/types/api'
 import type { CategoryFirst, CategorySecond, GoodsSummary, Id } from '@/types/records'
 import { isRecord } from '@/utils/records'
-import { applyPage, latestRequest, markApplied, pageNumber, replyList } from './helpers'
+import { fetchListPage, latestRequest, replyList } from './helpers'
 
 /** The replies a `setCategoryList` call got, by the half it asked for. */
 export interface CategoryReplies {
@@ -65,14 +65,7 @@ export const useCategoryStore = defineStore('category', {
      * filter, category or word), replies of the earlier requests are not written.
      */
     async setGoodsList(fields: Fields & { page?: number | string }): Promise<ApiReply<GoodsSummary[]>> {
-      const isLatest = latestRequest(this, 'cateGoodsList', pageNumber(fields.page) === 1)
-      const reply = await apiCategory.getGoodsList(fields)
-      const list = replyList<GoodsSummary>(reply)
-      if (list && isLatest()) {
-        this.cateGoodsList = applyPage(this.cateGoodsList, list, fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'cateGoodsList', fields.page, () => apiCategory.getGoodsList(fields))
     },
   },
 })

@@ -106,3 +106,29 @@ export function markApplied(reply: ApiReply): void {
 export function wasApplied(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && appliedReplies.has(reply)
 }
+
+/** The state keys of a store that hold a list. */
+type ListKey<S> = { [K in keyof S]: S[K] extends readonly unknown[] ? K : never }[keyof S] & string
+
+/**
+ * One page of a list action, start to end: the latest-only guard on the list `key`
+ * (page 1 starts a new round), the request, and for a reply that carries a list and is
+ * still the latest the paging rule into `store[key]` and `markApplied`. `keep` picks the
+ * entries worth holding. Resolves to the reply, written or not (`wasApplied` tells).
+ */
+export async function fetchListPage<S extends object, R extends ApiReply>(
+  store: S,
+  key: ListKey<S>,
+  page: unknown,
+  send: () => Promise<R>,
+  keep?: (entry: unknown) => boolean,
+): Promise<R> {
+  const isLatest = latestRequest(store, key, pageNumber(page) === 1)
+  const reply = await send()
+  const list = replyList(reply)
+  if (list && isLatest()) {
+    store[key] = applyPage(store[key] as unknown[], keep ? list.filter(keep) : list, page) as S[typeof key]
+    markApplied(reply)
+  }
+  return reply
+}

@@ -8,7 +8,7 @@ import { apiShop, type ShopSigns, type VisualViewData } from '@/api/shop'
 import type { ApiReply, Fields } from '@/types/api'
 import { isRecord, isSuccess } from '@/types/api'
 import type { GoodsSummary, Id, PageModule, ShopCard, ShopCategory, ShopDetail } from '@/types/records'
-import { applyPage, latestRequest, markApplied, pageNumber, parseModules, replyList, replyRecord } from './helpers'
+import { fetchListPage, latestRequest, parseModules, replyList, replyRecord } from './helpers'
 
 /**
  * The module list a `setHome` reply carries ([] for a refused or empty reply), for a
@@ -73,14 +73,7 @@ export const useShopStore = defineStore('shop', {
      * not written.
      */
     async setShopGoodsList(fields: Fields & { page?: number | string }): Promise<ApiReply<GoodsSummary[]>> {
-      const isLatest = latestRequest(this, 'shopGoodsList', pageNumber(fields.page) === 1)
-      const reply = await apiShop.getShopGoodsList(fields)
-      const list = replyList<GoodsSummary>(reply)
-      if (list && isLatest()) {
-        this.shopGoodsList = applyPage(this.shopGoodsList, list, fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'shopGoodsList', fields.page, () => apiShop.getShopGoodsList(fields))
     },
 
     /**
@@ -98,14 +91,7 @@ export const useShopStore = defineStore('shop', {
      * the street shows.
      */
     async setShopList(fields: Fields & { page?: number | string }): Promise<ApiReply<ShopCard[]>> {
-      const isLatest = latestRequest(this, 'shopList', pageNumber(fields.page) === 1)
-      const reply = await apiShop.getShopList(fields)
-      const list = replyList<ShopCard>(reply)
-      if (list && isLatest()) {
-        this.shopList = applyPage(this.shopList, list, fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'shopList', fields.page, () => apiShop.getShopList(fields))
     },
   },
 })

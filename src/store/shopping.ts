@@ -12,7 +12,7 @@ import { isRecord, isSuccess } from '@/types/api'
 import type { AddCartParams, CartShopGroup, CartTotals, checkoutInfo, CheckoutShopGroup, CheckoutTotal, CouponOffer, doneinfo, FavourableOption, GiftOption, GoodsSummary, Id, ShippingFee, ShippingOption } from '@/types/records'
 import { sameId } from '@/utils/records'
 import { type CartShop, cartSelection, normaliseCart } from './cartRecords'
-import { applyPage, latestRequest, markApplied, pageNumber, replyList, replyRecord } from './helpers'
+import { applyPage, fetchListPage, latestRequest, markApplied, replyList, replyRecord } from './helpers'
 
 /** The snapshot as a record, or null while there is none (nothing loaded, nothing to check out). */
 export function snapshotRecord(value: unknown): checkoutInfo | null {
@@ -272,14 +272,7 @@ export const useShoppingStore = defineStore('shopping', {
 
     /** One page of a promotion's goods into `coudanGoodsList` (page 1 replaces); only the latest sort is written. */
     async setCoudanGoodsList(fields: { act_id: Id, page: number, size: number, sort: number, order: string }): Promise<ApiReply<GoodsSummary[]>> {
-      const isLatest = latestRequest(this, 'coudanGoodsList', pageNumber(fields.page) === 1)
-      const reply = await apiShopping.getCoudanGoods({ act_id: fields.act_id, page: fields.page, size: fields.size, sort: fields.sort, order: fields.order })
-      const list = replyList<GoodsSummary>(reply)
-      if (list && isLatest()) {
-        this.coudanGoodsList = applyPage(this.coudanGoodsList, list, fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'coudanGoodsList', fields.page, () => apiShopping.getCoudanGoods({ act_id: fields.act_id, page: fields.page, size: fields.size, sort: fields.sort, order: fields.order }))
     },
 
     /** The promotion of the make-up-order list into `coudanInfo`. */

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { apiUmp } from '@/api/ump'
 import type { AnyRecord, ApiReply } from '@/types/api'
 import type { ActivityGoods, goodsAttrInit, Id, PromotionActivity } from '@/types/records'
-import { applyPage, latestRequest, pageNumber, replyList, replyRecord } from './helpers'
+import { fetchListPage, latestRequest, replyRecord, wasApplied } from './helpers'
 
 export const useUmpStore = defineStore('ump', {
   state: () => ({
@@ -44,14 +44,8 @@ export const useUmpStore = defineStore('ump', {
      * ones are not written.
      */
     async setActivityGoods(fields: { act_id: Id, page: number, size: number, sort: number, order: string }): Promise<ApiReply<ActivityGoods[]>> {
-      const first = pageNumber(fields.page) === 1
-      const isLatest = latestRequest(this, 'activityGoodsData', first)
-      const reply = await apiUmp.getActivityGoods(fields)
-      const list = replyList<ActivityGoods>(reply)
-      if (list && isLatest()) {
-        this.activityGoodsData = applyPage(this.activityGoodsData, list, fields.page)
-        this.activityGoodsActId = fields.act_id
-      }
+      const reply = await fetchListPage(this, 'activityGoodsData', fields.page, () => apiUmp.getActivityGoods(fields))
+      if (wasApplied(reply)) this.activityGoodsActId = fields.act_id
       return reply
     },
   },

@@ -15,7 +15,7 @@ import { errorMsgOk, isNotSignedIn, isRecord, isSuccess } from '@/types/api'
 import type { AddressEntry, AddressInfo, BonusItem, CollectedGoods, CollectStatus, Flag, FollowedShop, HistoryEntry, Id, OAuthLoginData, OrderSummary, RefoundEntry, RefoundOrder, RegisterParams, ReviewGoodsLine, userInfo } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
-import { applyPage, collectEntry, isSet, latestRequest, markApplied, pageNumber, replyList } from './helpers'
+import { applyPage, collectEntry, fetchListPage, isSet, latestRequest, pageNumber, replyList } from './helpers'
 import { resetMemberRecords } from './memberRecords'
 
 /** The member centre tab, where a sign-out lands. */
@@ -224,14 +224,7 @@ export const useUserStore = defineStore('user', {
      * switched tabs meanwhile) is dropped, so it never replaces the chosen tab's list.
      */
     async setBonusList(fields: { page: number, size: number, type: VoucherState }): Promise<ApiReply<BonusItem[]>> {
-      const current = latestRequest(this, 'bonusData', pageNumber(fields.page) === 1)
-      const reply = await apiAccount.bonusList({ page: fields.page, size: fields.size, type: fields.type })
-      const list = replyList<BonusItem>(reply)
-      if (list && current()) {
-        this.bonusData = applyPage(this.bonusData, list.filter(isRecord) as BonusItem[], fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'bonusData', fields.page, () => apiAccount.bonusList({ page: fields.page, size: fields.size, type: fields.type }), isRecord)
     },
 
     /** Adds a red packet by its code and password; `data` {error, msg}. */
@@ -287,14 +280,7 @@ export const useUserStore = defineStore('user', {
      * list of the tab on screen.
      */
     async setOrderList(fields: { page: number, size: number, status: Id, type: string }): Promise<ApiReply<OrderSummary[]>> {
-      const current = latestRequest(this, 'userOrderList', pageNumber(fields.page) === 1)
-      const reply = await apiOrder.list({ page: fields.page, size: fields.size, status: fields.status, type: fields.type })
-      const list = replyList<OrderSummary>(reply)
-      if (list && current()) {
-        this.userOrderList = applyPage(this.userOrderList, list.filter(isRecord) as OrderSummary[], fields.page)
-        markApplied(reply)
-      }
-      return reply
+      return fetchListPage(this, 'userOrderList', fields.page, () => apiOrder.list({ page: fields.page, size: fields.size, status: fields.status, type: fields.type }), isRecord)
     },
 
     /** Cancels the order; `data` 1 on success. */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '~mock/node'
 import { forgetSmsCodesForTests } from '@/components/kiv-sms-verify/useResendCountdown'
+import { installNotSignedIn } from '@/common/notSignedInHook'
 import { loadPageTable } from '@/config/lazyTable'
 import { resetStorageForTests } from '@/platform/storage'
 import { patchNodeName } from './domCompat'
@@ -13,6 +14,7 @@ await loadPageTable()
 // that point (the popup module's own tests load them afresh)
 await Promise.all([import('@/platform/modal'), import('@/platform/toasts')])
 
+installNotSignedIn()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetStorageForTests()

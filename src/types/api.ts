@@ -3,7 +3,7 @@
  * The transport status is never looked at: only the body counts.
  */
 
-import { isRecord } from '@/utils/records'
+import { type AnyRecord, isRecord } from '@/utils/records'
 
 /** `errors.code` for a caller who is not signed in */
 export const NOT_SIGNED_IN_CODE = 12
@@ -34,7 +34,7 @@ export interface CodeMsg {
   [key: string]: any
 }
 
-export type AnyRecord = Record<string, any>
+export type { AnyRecord }
 
 /** A flat record of request fields. */
 export type Fields = Record<string, unknown>

@@ -1,5 +1,7 @@
 /** Small readers for values whose shape the server or storage does not promise. */
-import type { AnyRecord } from '@/types/api'
+
+/** A record whose fields are read loosely; `types/api.ts` hands it on. */
+export type AnyRecord = Record<string, any>
 
 export function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -33,4 +35,14 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** A server id that may go into a route: a positive whole number. */
 export function isRouteId(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && /^[1-9]\d{0,15}$/.test(String(value))
+}
+
+/**
+ * A number as the server sends one: a finite number, or text that reads as one
+ * (" 12 ", "3.50", "-1"). Anything else (empty text, absent, NaN, a flag, a record)
+ * gives `fallback`.
+ */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : fallback
 }

@@ -62,8 +62,8 @@ function recOf(goodsId: number, userId = 1001): number {
   return db.carts.get(`member:${userId}`)!.find(l => l.goods_id === goodsId)!.rec_id
 }
 
-async function openCart(token: string = DEMO) {
-  resetStorageForTests(token ? { token } : {})
+async function openCart(token: string = DEMO, stored: Record<string, unknown> = {}) {
+  resetStorageForTests(token ? { token, ...stored } : stored)
   const page = await mountPage(CART)
   await page.shown('.cart-shop, .cart-empty')
   const el = (selector: string) => page.top().find(selector)
@@ -385,8 +385,8 @@ describe('cart: going on', () => {
   })
 
   it('should ask a guest to sign in, and open the login page to come back here', async () => {
-    db.carts.set('guest:', seedCartLines(SEED_CARTS.get(1001)!))
-    const cart = await openCart('')
+    db.carts.set('guest:guest-hash', seedCartLines(SEED_CARTS.get(1001)!))
+    const cart = await openCart('', { client_hash: 'guest-hash' })
     await cart.submit().trigger('click')
     ;(await dialogWith('您需要登录会员!')).querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(route()).toBe('pages/login/login'))

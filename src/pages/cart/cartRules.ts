@@ -6,14 +6,11 @@
  */
 import { type CartGroup, type CartShop, isLineChecked, shopLines } from '@/store/cartRecords'
 import type { CartLine, GiftOption, Id } from '@/types/records'
-import { isRouteId, sameId } from '@/utils/records'
+import { isRouteId, numberOf, sameId } from '@/utils/records'
 
 export { isRouteId }
 
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const num = (value: unknown): number => numberOf(value)
 
 /** The server's loose equality with a number ("0" and 0 alike); a missing value equals nothing. */
 function is(value: unknown, n: number): boolean {

@@ -12,6 +12,7 @@ import type { ApiReply } from '@/types/api'
 import { isRecord, isSuccess, replyMessage } from '@/types/api'
 import type { checkoutInfo, CheckoutLine, CheckoutShopGroup, CheckoutTotal, Id, MembershipCardOffer, ShippingOption } from '@/types/records'
 import { fenText, toFen } from '@/utils/money'
+import { numberOf } from '@/utils/records'
 
 /** The flow codes the checkout tells apart. */
 export const FLOW = {
@@ -42,8 +43,7 @@ export function queryNumber(value: unknown): number {
 /** A count, code or flag as a number; anything unreadable is 0. */
 export function num(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1 : 0
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(n) ? n : 0
+  return numberOf(value)
 }
 
 export function above0(value: unknown): boolean {

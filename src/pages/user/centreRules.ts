@@ -4,7 +4,7 @@
  * figures and texts are shown as they arrive.
  */
 import type { userInfo } from '@/types/records'
-import { isRecord } from '@/utils/records'
+import { isRecord, numberOf } from '@/utils/records'
 
 export const DEFAULT_AVATAR = 'static/user_default.png'
 export const BG_VIP = 'static/vip/bg-1.jpg'
@@ -12,10 +12,7 @@ export const BG_PLAIN = 'static/vip/bg-2.jpg'
 
 /** A field as a number; anything that is not numeric counts as 0. */
 export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || value.trim() === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return numberOf(value)
 }
 
 export function above0(value: unknown): boolean {

@@ -6,6 +6,7 @@
  * compared by value ("1" is 1).
  */
 import type { OrderSummary } from '@/types/records'
+import { numberOf } from '@/utils/records'
 
 export type OrderAction = 'delayOrder' | 'delOrder' | 'delRestore' | 'refoundHandle' | 'cancelOrder' | 'receivedOrder' | 'onlinepay' | 'commentOrder' | 'buyAgain'
 
@@ -21,11 +22,7 @@ export const TAB_BARS = ['所有订单', '待付款', '待收货', '已完成', 
 /** The order's state text that unlocks the review and buy-again buttons, compared exactly. */
 export const DONE = '已完成'
 
-function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
+const num = (value: unknown): number => numberOf(value, Number.NaN)
 
 /** By value: "1" and 1 are the same; empty and absent are nothing. */
 export function sameNumber(value: unknown, n: number): boolean {

@@ -126,6 +126,27 @@ describe('privacy page', () => {
   })
 
   it.each([
+    ['no privacy record', { shop_title: 'Varelo商城' }],
+    ['an empty article id', { shop_title: 'Varelo商城', privacy: { article_id: '', version_code: 3 } }],
+  ] as [string, { shop_title: string, privacy?: unknown }][])('should take "同意" over an earlier consent when the configuration names no article (%s)', async (_name, config) => {
+    resetStorageForTests({ configData: config, privacy: JSON.stringify({ article_id: 12, version_code: 3 }) })
+    server.use(http.get(`*${API_PATHS.shopConfig}`, () => HttpResponse.json({ status: 'success', data: config })))
+    const asked: string[] = []
+    server.use(http.get(`*${API_PATHS.articleDetail}`, ({ request }) => {
+      asked.push(request.url)
+      return HttpResponse.json({ status: 'success', data: { id: 12, content: '<p>x</p>' } })
+    }))
+    const { button, settle, top } = await openPrivacy()
+    expect(asked).toEqual([])
+    expect(top().text()).not.toContain('协议内容加载失败')
+    expect(button('同意').attributes('disabled')).toBeUndefined()
+    await button('同意').trigger('click')
+    await settle()
+    expect(currentPages().map(p => p.route)).toEqual(['pages/index/index'])
+    expect(consentPasses(getStorageSync('privacy'), config.privacy)).toBe(true)
+  })
+
+  it.each([
     ['is still loading', null],
     ['could not be loaded', 'refuse'],
   ] as const)('should not take "同意" while the agreement %s', async (_name, outcome) => {

@@ -51,6 +51,12 @@ export function useHomePopups() {
   })
   watch(() => common.bonusData, () => { if (bonusStep) openBonusIfDue() })
 
+  /** For a build with no update channel to ask: the red-packet step comes without a version. */
+  function skipVersionCheck(): void {
+    bonusStep = true
+    openBonusIfDue()
+  }
+
   function updateAppStore(): void {
     withActions('update', ({ openDownload }) => openDownload(common.versionData))
   }
@@ -81,5 +87,5 @@ export function useHomePopups() {
     }
   }
 
-  return { versionShow, bonusShow, customerShow, imgShare, updateAppStore, handelClose, prentflaghanlde, operator }
+  return { versionShow, bonusShow, customerShow, imgShare, updateAppStore, handelClose, prentflaghanlde, operator, skipVersionCheck }
 }
