@@ -63,6 +63,15 @@ const MEMBER_PAGES = [
   '/#/pagesB/address/address',
   '/#/pagesB/account/account',
   '/#/pagesB/coupon/coupon',
+  '/#/pagesB/bonus/bonus',
+  '/#/pagesB/collectionGoods/collectionGoods',
+  '/#/pagesB/profile/profile',
+  '/#/pagesB/message/message',
+  '/#/pagesB/realname/realname',
+  '/#/pagesB/account/raply/raply',
+  '/#/pagesB/comment/comment',
+  '/#/pagesB/accountsafe/paypwd/paypwd',
+  '/#/pages/paypwd/paypwd',
 ]
 
 test.describe('every text, control and picture can be read and reached', () => {
