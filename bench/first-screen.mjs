@@ -5,85 +5,22 @@
 // then runs Lighthouse's mobile defaults on them in interleaved rounds and prints medians.
 // Every run gets a fresh Chrome profile that a seed page has just filled as a returning
 // shopper's: privacy consent stored, no red packet, and the splash adverts switched off.
-import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
-import { benchOptions, CHROME_FLAGS, chromiumPath, consentFor } from '../scripts/lib/bench.mjs'
+import { benchOptions, consentFor } from '../scripts/lib/bench.mjs'
+import { build, lighthouseRun, preview, ROOT, SEED_FILE, SEED_PAGE, stop, waitFor } from './lighthouse.mjs'
 
-const BENCH = dirname(fileURLToPath(import.meta.url))
-const ROOT = join(BENCH, '..')
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+const BENCH = join(ROOT, 'bench')
 const APP_DIST = join(ROOT, 'dist-bench')
 const BARE_DIST = join(BENCH, 'bare', 'dist')
 const OUT = join(BENCH, 'out')
-const SEED_FILE = 'bench-seed.html'
 
 const { number } = benchOptions()
 const runs = number('runs', '5')
 const appPort = number('port', '4220')
 const barePort = appPort + 1
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number')
-
-const chromePath = chromiumPath()
-process.env.CHROME_PATH = chromePath
-const chromeFlags = ['--headless=new', ...CHROME_FLAGS, '--disable-component-update', '--disable-sync']
-if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
-
-/** Writes the seed page: it stores the given entries the way the app keeps them and sets cookies. */
-const SEED_PAGE = `<!doctype html>
-<meta charset="utf-8"><title>seeding</title>
-<script>
-  var query = new URLSearchParams(location.search)
-  var entries = JSON.parse(query.get('storage') || '{}')
-  for (var key in entries) localStorage.setItem('varelo:' + key, JSON.stringify(entries[key]))
-  var cookies = JSON.parse(query.get('cookies') || '{}')
-  for (var name in cookies) document.cookie = name + '=' + encodeURIComponent(cookies[name]) + '; path=/; max-age=86400'
-  document.title = 'seeded'
-</script>
-`
-
-function build(label, viteArgs) {
-  console.log(`building ${label}…`)
-  const done = spawnSync(process.execPath, [VITE, 'build', ...viteArgs], { cwd: ROOT, encoding: 'utf8' })
-  if (done.status !== 0) {
-    process.stderr.write(done.stdout + done.stderr)
-    throw new Error(`${label} build failed`)
-  }
-}
-
-/** Starts `vite preview` in its own process group, so stopping it stops nothing else. */
-function preview(viteArgs, port) {
-  const child = spawn(process.execPath, [VITE, 'preview', ...viteArgs, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    cwd: ROOT, detached: true, stdio: ['ignore', 'ignore', 'pipe'],
-  })
-  let errors = ''
-  child.stderr.on('data', (d) => { errors += d })
-  child.on('exit', (code) => { if (code) process.stderr.write(errors) })
-  return child
-}
-
-function stop(child) {
-  if (child?.pid && child.exitCode === null) {
-    try { process.kill(-child.pid, 'SIGTERM') } catch { /* already gone */ }
-  }
-}
-
-async function waitFor(url, test = r => r.ok, timeoutMs = 20000) {
-  const until = Date.now() + timeoutMs
-  for (;;) {
-    try {
-      const reply = await fetch(url)
-      if (await test(reply)) return reply
-    }
-    catch { /* not up yet */ }
-    if (Date.now() > until) throw new Error(`no answer from ${url}`)
-    await new Promise(r => setTimeout(r, 200))
-  }
-}
 
 /** gzip size of what index.html loads up front: its module script and the chunks it preloads. */
 function entryJsGzip(dist) {
@@ -109,31 +46,22 @@ async function firstBanner(base) {
 }
 
 async function measure(page) {
-  const seedUrl = `${page.origin}/${SEED_FILE}?storage=${encodeURIComponent(JSON.stringify(page.storage))}&cookies=${encodeURIComponent(JSON.stringify(page.cookies))}`
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, startingUrl: seedUrl, logLevel: 'silent' })
-  try {
-    await waitFor(`http://127.0.0.1:${chrome.port}/json/list`, async r => (await r.json()).some(t => t.title === 'seeded'))
-    const result = await lighthouse(page.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-    const lhr = result.lhr
-    if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-    const route = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\/?/, '').split('?')[0]
-    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-    const shot = lhr.audits['final-screenshot']?.details?.data
-    return {
-      route,
-      lcpElement: lcpNode ? `${lcpNode.selector ?? ''} ${lcpNode.snippet ?? ''}`.trim() : '?',
-      shot,
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      cls: lhr.audits['cumulative-layout-shift'].numericValue,
-      // what keeps the main thread busy: the long tasks as Lighthouse saw them (simulated times)
-      longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map(t => ({ url: t.url, start: t.startTime, duration: t.duration })),
-    }
-  }
-  finally {
-    await chrome.kill()
+  const lhr = await lighthouseRun(page, ['performance'])
+  if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  const route = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\/?/, '').split('?')[0]
+  const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+  const shot = lhr.audits['final-screenshot']?.details?.data
+  return {
+    route,
+    lcpElement: lcpNode ? `${lcpNode.selector ?? ''} ${lcpNode.snippet ?? ''}`.trim() : '?',
+    shot,
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    fcp: lhr.audits['first-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    // what keeps the main thread busy: the long tasks as Lighthouse saw them (simulated times)
+    longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map(t => ({ url: t.url, start: t.startTime, duration: t.duration })),
   }
 }
 

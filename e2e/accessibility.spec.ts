@@ -72,6 +72,8 @@ const MEMBER_PAGES = [
   '/#/pagesB/comment/comment',
   '/#/pagesB/accountsafe/paypwd/paypwd',
   '/#/pages/paypwd/paypwd',
+  '/#/pagesB/orderDetail/orderDetail?id=1',
+  '/#/pagesB/afterSales/afterSales',
 ]
 
 test.describe('every text, control and picture can be read and reached', () => {
