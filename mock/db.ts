@@ -17,7 +17,7 @@ import {
 } from './seed/catalog'
 import { type Article, seedAppVersion, seedArticles, seedShopConfig, seedSplashAds } from './seed/content'
 import { DEFAULT_FREIGHT, FREIGHT_BY_PROVINCE, type Region, seedRegions, UNSERVED_PROVINCES } from './seed/regions'
-import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules, seedTopicModules } from './seed/home'
+import { type HomeContext, type PageModuleSeed, seedHomeModules, seedShopModules } from './seed/home'
 import { seedShopHomeModules } from './seed/shopHome'
 import { type CatalogGoods, seedCatalogGoods } from './seed/goodsCatalog'
 import { seedWallet, type WalletSeed } from './seed/wallet'
@@ -25,6 +25,7 @@ import { SEED_CARTS, type SeedCartLine } from './seed/cart'
 import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
 import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
 import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
+import { seedCrowdOrders, seedMarketing, type TopicSeed } from './seed/marketing'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
@@ -233,7 +234,9 @@ function seed() {
     nextRetId: 1,
     homeModules: [] as PageModuleSeed[],
     shopModules: new Map<number, PageModuleSeed[]>(),
-    topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
+    topics: new Map<number, TopicSeed>(),
+    /** the red-packet centre, gift cards, crowdfunding and their orders' links (mock/seed/marketing.ts) */
+    marketing: seedMarketing(t),
   }
 }
 
@@ -267,14 +270,14 @@ export function resetDb(): void {
   db.homeModules = seedHomeModules(ctx)
   for (const shop of db.shops)
     db.shopModules.set(shop.ru_id, seedShopHomeModules(ctx, shop.ru_id) ?? seedShopModules(ctx, shop.ru_id))
-  db.topics.set(1, { title: '夏日清凉节', modules: seedTopicModules(ctx) })
-  db.topics.set(2, { title: '敬请期待', modules: [] })
+  for (const [id, topic] of db.marketing.seedTopics(ctx)) db.topics.set(id, topic)
   const seededOrders = seedOrders(now(), goodsById)
   db.orders = seededOrders.orders
   db.refundCases = seededOrders.cases
   db.nextOrderId = seededOrders.counters.order
   db.nextOrderRecId = seededOrders.counters.rec
   db.nextRetId = seededOrders.counters.ret
+  db.orders.push(...seedCrowdOrders(db.marketing, now(), () => ({ order_id: db.nextOrderId++, rec_id: db.nextOrderRecId++ })))
   // The demo members start with carts of their own (mock/seed/cart.ts).
   for (const [userId, seedLines] of SEED_CARTS)
     db.carts.set(`member:${userId}`, seedCartLines(seedLines))

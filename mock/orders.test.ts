@@ -29,8 +29,9 @@ describe('demo orders', () => {
     const p1 = await call('GET', P.orderList, { page: 1, size: 10, status: 0, type: 'type' }, DEMO_TOKEN)
     const p2 = await call('GET', P.orderList, { page: 2, size: 10, status: 0, type: 'type' }, DEMO_TOKEN)
     expect(p1.data).toHaveLength(10)
-    expect(p2.data).toHaveLength(9)
-    expect(new Set([...p1.data, ...p2.data].map((o: any) => o.order_id)).size).toBe(19)
+    // 19 common orders and 4 crowdfunding ones
+    expect(p2.data).toHaveLength(10)
+    expect(new Set([...p1.data, ...p2.data].map((o: any) => o.order_id)).size).toBe(20)
   })
 
   it('should refuse a guest', async () => {

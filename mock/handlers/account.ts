@@ -284,7 +284,7 @@ function takenCoupons(m: Member): HeldCoupon[] {
     const c = db.coupons.find(x => x.cou_id === couId)
     if (!c) continue
     for (let i = 0; i < times; i++) {
-      out.push({ uc_id: -(couId * 100 + i), cou_id: c.cou_id, cou_type: 1, cou_type_name: '满减券', cou_name: c.cou_name, money_fen: c.cou_money * 100, man_fen: c.cou_man * 100, ru_id: c.ru_id, start: t - 86400, end: t + 30 * 86400, used: false, order_sn: '' })
+      out.push({ uc_id: -(couId * 100 + i), cou_id: c.cou_id, cou_type: c.cou_type ?? 1, cou_type_name: c.cou_type === 5 ? '免邮券' : '满减券', cou_name: c.cou_name, money_fen: c.cou_money * 100, man_fen: c.cou_man * 100, ru_id: c.ru_id, start: t - 86400, end: t + 30 * 86400, used: false, order_sn: '' })
     }
   }
   return out

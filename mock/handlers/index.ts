@@ -14,6 +14,7 @@ import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
 import * as goodsList from './goodsList'
 import { loginHandlers } from './login'
+import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { afterSalesHandlers } from './afterSales'
@@ -106,4 +107,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers]

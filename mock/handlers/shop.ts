@@ -28,7 +28,7 @@ export async function visualView(request: Request) {
   else
     modules = db.homeModules
   const topic = type === 'topic' ? db.topics.get(int(fields.id, -1)) : undefined
-  const broken = type === 'store' ? BROKEN_SHOP_LISTS.get(int(fields.ru_id, -1)) : undefined
+  const broken = type === 'store' ? BROKEN_SHOP_LISTS.get(int(fields.ru_id, -1)) : topic?.raw
   return ok({
     id: type === 'store' ? int(fields.ru_id, 0) : int(fields.id, 0),
     type,

@@ -250,6 +250,10 @@ export interface CouponSeed {
   cou_user_num: number
   /** coupons left to hand out */
   left: number
+  /** 5 free shipping, 2 earned by taking part in an activity; 1 (an amount off) when absent */
+  cou_type?: number
+  /** the coupon centre shows it under "即将开始" until this many days from the mall's start */
+  starts_in_days?: number
 }
 
 export const COUPONS: CouponSeed[] = [
@@ -261,4 +265,10 @@ export const COUPONS: CouponSeed[] = [
   { cou_id: 6, cou_name: 'Varelo自营满99减10', ru_id: 0, cou_money: 10, cou_man: 99, goods_ids: [], cou_user_num: 3, left: 5000 },
   { cou_id: 7, cou_name: '川味坊满59减5', ru_id: 7, cou_money: 5, cou_man: 59, goods_ids: [], cou_user_num: 1, left: 800 },
   { cou_id: 8, cou_name: '极客外设满300减30', ru_id: 12, cou_money: 30, cou_man: 300, goods_ids: [], cou_user_num: 1, left: 200 },
+  // the coupon centre's other kinds
+  { cou_id: 9, cou_name: '全场包邮券', ru_id: 0, cou_money: 0, cou_man: 59, goods_ids: [], cou_user_num: 1, left: 2000, cou_type: 5 },
+  { cou_id: 10, cou_name: '书香阁晒单有礼券', ru_id: 10, cou_money: 15, cou_man: 100, goods_ids: [], cou_user_num: 1, left: 300, cou_type: 2 },
+  { cou_id: 11, cou_name: '童趣母婴满199减30', ru_id: 9, cou_money: 30, cou_man: 199, goods_ids: [], cou_user_num: 1, left: 0 },
+  { cou_id: 12, cou_name: '海之味尝鲜满168减20', ru_id: 11, cou_money: 20, cou_man: 168, goods_ids: [], cou_user_num: 1, left: 600, starts_in_days: 3 },
+  { cou_id: 13, cou_name: '东方丝语满500减60', ru_id: 13, cou_money: 60, cou_man: 500, goods_ids: [], cou_user_num: 1, left: 400, starts_in_days: 2 },
 ]

@@ -14,10 +14,12 @@ import * as address from './paths/address'
 import * as article from './paths/article'
 import * as brand from './paths/brand'
 import * as category from './paths/category'
+import * as crowdfunding from './paths/crowdfunding'
 import * as common from './paths/common'
 import * as credentials from './paths/credentials'
 import * as drp from './paths/drp'
 import * as goods from './paths/goods'
+import * as marketing from './paths/marketing'
 import * as order from './paths/order'
 import * as shop from './paths/shop'
 import * as shopping from './paths/shopping'
@@ -39,6 +41,8 @@ export const API_PATHS = {
   ...order,
   ...ump,
   ...drp,
+  ...marketing,
+  ...crowdfunding,
 } as const
 
 export type ApiPathName = keyof typeof API_PATHS
