@@ -82,3 +82,25 @@ describe('gift cards', () => {
     expect((await orders(OTHER_TOKEN))[0].status).toBe(3)
   })
 })
+
+describe('crowdfunding orders', () => {
+  it('lists the demo\'s orders with handler 2, 7 and 8, and refuses another member\'s order', async () => {
+    const mine = (await call<any[]>('GET', P.crowdOrders, { page: 1, size: 10, status: 0 }, DEMO_TOKEN)).data
+    expect(mine.map(o => o.handler).sort()).toEqual([1, 2, 7, 8])
+    expect((await call<any[]>('GET', P.crowdOrders, { page: 1, size: 10, status: 2 }, DEMO_TOKEN)).data.map(o => o.handler)).toEqual([2])
+    const shipped = mine.find(o => o.handler === 2)!
+    expect((await call('GET', P.crowdOrderDetail, { order_id: shipped.order_id }, OTHER_TOKEN)).status).toBe('failure')
+    expect((await call('POST', P.crowdReceived, { order_id: shipped.order_id }, OTHER_TOKEN)).data).toMatchObject({ error: 1 })
+    const detail = (await call('GET', P.crowdOrderDetail, { order_id: shipped.order_id }, DEMO_TOKEN)).data
+    expect(detail.formated_money_paid).toBe(detail.formated_goods_amount)
+    const unpaid = mine.find(o => o.handler === 1)!
+    expect((await call('GET', P.crowdOrderDetail, { order_id: unpaid.order_id }, DEMO_TOKEN)).data.formated_money_paid).toBe('0.00')
+    expect((await call('POST', P.crowdReceived, { order_id: shipped.order_id }, DEMO_TOKEN)).data).toMatchObject({ error: 0 })
+  })
+
+  it('has a project over 100 % and one without a picture', async () => {
+    const list = (await call<any[]>('GET', P.crowdList, { page: 1, size: 10 })).data
+    expect(list.some(p => p.baifen_bi > 100)).toBe(true)
+    expect(list.some(p => p.title_img === '')).toBe(true)
+  })
+})

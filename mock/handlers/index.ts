@@ -9,6 +9,7 @@ import * as cart from './cart'
 import * as category from './category'
 import * as common from './common'
 import { checkoutHandlers } from './checkout'
+import { crowdfundingHandlers } from './crowdfunding'
 import { demoHandlers } from './demo'
 import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
@@ -107,4 +108,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers]
