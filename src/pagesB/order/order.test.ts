@@ -85,7 +85,7 @@ describe('order list page', () => {
   })
 
   it('should ask for page 2 only while page × size equals the orders held, and start again at page 1 after an action', async () => {
-    // 19 orders outside the bin plus 5 more: pages of 10, 10 and 4
+    // 23 orders outside the bin (4 of them crowdfunding ones) plus 5 more: pages of 10, 10 and 8
     const mine = db.orders.filter(o => o.user_id === 1001 && !o.deleted)
     for (const o of mine.slice(10, 15)) db.orders.push({ ...o, order_id: db.nextOrderId, order_sn: `X${db.nextOrderId++}`, lines: o.lines.map(l => ({ ...l, rec_id: db.nextOrderRecId++ })) })
     const asked = watchLists()
@@ -97,7 +97,7 @@ describe('order list page', () => {
     }
     await reach()
     await reach()
-    expect(top().findAll('.order-card')).toHaveLength(24)
+    expect(top().findAll('.order-card')).toHaveLength(28)
     await reach()
     expect(asked.map(a => a.page)).toEqual(['1', '2', '3'])
 
