@@ -1,0 +1,63 @@
+import { delay, http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { db, resetDb } from '~mock/db'
+import { API_PATHS } from '@/api/paths'
+import { currentPages } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { mountPage } from '@/test/mountPage'
+import './checkout.vue'
+
+vi.mock('@/platform/ui', async (original) => {
+  const real = await original<typeof import('@/platform/ui')>()
+  return { ...real, toast: vi.fn() }
+})
+
+const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+beforeEach(() => {
+  resetDb()
+  server.events.removeAllListeners()
+  vi.mocked(toast).mockClear()
+  setStorageSync('token', 'demo-token-1')
+})
+
+async function open() {
+  const tier = db.marketing.crowdProjects[0]!.tiers[0]!
+  const page = await mountPage('/pagesA/crowdfunding/checkout/checkout', { id: tier.id, pid: 1, number: 1 })
+  await page.shown('.crowd-checkout__pay')
+  const sent: Record<string, unknown>[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === API_PATHS.crowdDone) sent.push(await request.clone().json() as Record<string, unknown>)
+  })
+  return { page, tier, sent }
+}
+
+describe('crowdfunding confirmation', () => {
+  it('shows "免运费" and the online method, places one order per tap while pending with the message typed, and relaunches the cashier', async () => {
+    server.use(http.post(`*${API_PATHS.crowdDone}`, async () => {
+      await delay(150)
+      return undefined as never
+    }))
+    const { page, tier, sent } = await open()
+    expect(page.top().text()).toContain('免运费')
+    expect(page.top().text()).toContain('在线支付')
+    await page.top().find('.crowd-checkout__input').setValue('放门口')
+    const pay = page.top().find('.crowd-checkout__pay')
+    await pay.trigger('click')
+    await pay.trigger('click')
+    await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pages/done/done']))
+    expect(sent).toEqual([{ pid: '1', id: String(tier.id), number: '1', pay_id: 1, is_surplus: 0, postscript: '放门口' }])
+    expect(currentPages()[0]!.query.order_sn).toMatch(/^2027\d+$/)
+  })
+
+  it('stays with the refusal\'s message when the order is not placed', async () => {
+    const { page, sent } = await open()
+    server.use(http.post(`*${API_PATHS.crowdDone}`, () => HttpResponse.json({ status: 'success', data: { error: 1, msg: '项目已结束' } })))
+    await page.top().find('.crowd-checkout__pay').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('项目已结束'))
+    expect(currentPages().at(-1)!.route).toBe('pagesA/crowdfunding/checkout/checkout')
+    expect(sent).toHaveLength(1)
+  })
+})
