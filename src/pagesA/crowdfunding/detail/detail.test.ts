@@ -39,7 +39,7 @@ describe('crowdfunding project page', () => {
 
     const tier = db.marketing.crowdProjects[0]!.tiers[1]!
     ;[...document.querySelectorAll<HTMLElement>('.crowd-tiers__tier')][1]!.click()
-    await vi.waitFor(() => expect(useCrowdfundingStore().crowdPropertyData.result).toBeTruthy())
+    await vi.waitFor(() => expect(useCrowdfundingStore().crowdPropertyData.result).toMatchObject({ id: tier.id }))
     confirm().click()
     await page.settle()
     const top = currentPages().at(-1)!
