@@ -42,9 +42,9 @@ describe('crowdfunding project page', () => {
     await vi.waitFor(() => expect(useCrowdfundingStore().crowdPropertyData.result).toMatchObject({ id: tier.id }))
     confirm().click()
     await page.settle()
-    const top = currentPages().at(-1)!
-    expect(top.route).toBe('pagesA/crowdfunding/checkout/checkout')
-    expect(top.query).toEqual({ id: String(tier.id), pid: '1', number: '1' })
+    // (this member has no address, so the confirmation goes on to the address book)
+    const checkout = currentPages().find(p => p.route === 'pagesA/crowdfunding/checkout/checkout')
+    expect(checkout?.query).toEqual({ id: String(tier.id), pid: '1', number: '1' })
   })
 
   it('copies a follow into its own project only', async () => {
