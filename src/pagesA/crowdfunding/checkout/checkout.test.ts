@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
-import { currentPages } from '@/platform/router'
+import { currentPages, goBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
@@ -59,5 +59,17 @@ describe('crowdfunding confirmation', () => {
     await vi.waitFor(() => expect(toasts()).toContain('项目已结束'))
     expect(currentPages().at(-1)!.route).toBe('pagesA/crowdfunding/checkout/checkout')
     expect(sent).toHaveLength(1)
+  })
+
+  it('sends a member without an address to the address book once, not again on every return', async () => {
+    setStorageSync('token', 'demo-token-2')
+    const tier = db.marketing.crowdProjects[0]!.tiers[0]!
+    const page = await mountPage('/pagesA/crowdfunding/checkout/checkout', { id: tier.id, pid: 1, number: 1 })
+    await vi.waitFor(() => expect(currentPages().at(-1)!.route).toBe('pagesB/address/address'))
+    expect(currentPages().at(-1)!.query).toMatchObject({ type: 'checkout', routerLink: 'crowdfunding-checkout', pid: '1', id: String(tier.id), number: '1' })
+    await goBack()
+    await page.settle()
+    await new Promise(resolve => setTimeout(resolve, 200))
+    expect(currentPages().map(p => p.route)).toEqual(['pagesA/crowdfunding/checkout/checkout'])
   })
 })
