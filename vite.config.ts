@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './build/compileHints.ts'
 import { deferEntry } from './build/deferEntry.ts'
+import { popupBackLayer, popupBackLayerForDeps } from './build/popupBackLayer.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => {
         dts: 'components.d.ts',
         directoryAsNamespace: false,
       }),
+      popupBackLayer(),
       deferEntry(),
       compileHints(),
       demo && demoMall(),
@@ -71,6 +73,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [designUnits()] } },
+    optimizeDeps: { rolldownOptions: { plugins: [popupBackLayerForDeps()] } },
     build: {
       target: 'es2020',
       modulePreload: { polyfill: false },

@@ -5,6 +5,9 @@
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
+import { BACK_LAYER, useBackLayer } from './backLayer'
+// the back-button rule comes with the modal, which is fetched once the first screen is up
+import './layers'
 import type { ModalOptions, ModalResult } from './ui'
 
 /** Closes the modal on screen as cancelled; null while none is. */
@@ -60,6 +63,7 @@ export function openModal(o: ModalOptions): Promise<ModalResult> {
       }),
     })
     dismissModal = dismiss
+    app.provide(BACK_LAYER, useBackLayer)
     app.mount(host)
   })
 }
