@@ -457,6 +457,11 @@ export const layerHistory = {
   drop: (): void => dropClosedEntries(),
 }
 
+/** A navigation is waiting for the page table: the page on top is about to change. */
+export function navigating(): boolean {
+  return waitingCount > 0
+}
+
 export function currentPages(): readonly PageEntry[] {
   return state.stack
 }
@@ -534,6 +539,8 @@ function onBrowserPop(landed: number | null): void {
 }
 
 function onBrowserOpen(url: string): void {
+  // the router's own move landing on an entry it has not marked yet
+  if (ignorePops > 0) return onBrowserPop(null)
   const top = topEntry()
   if (top && top.url === url) return
   if (!isRoute(url)) {
@@ -541,9 +548,11 @@ function onBrowserOpen(url: string): void {
     return
   }
   // the browser has added an entry for the address, above any layer's: what it opens stands there
-  pos++
-  written.length = pos
+  // marked at once: its page may open only once the page table is in, and a move
+  // back onto it meanwhile must be heard as one
+  written.length = ++pos
   written[pos] = url
+  history.replace(url, pos)
   if (isTabRoute(url)) {
     void switchTab(url).catch(() => {})
     return
