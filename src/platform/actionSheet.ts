@@ -3,7 +3,7 @@
  * sheet stays out of the entry chunk.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es'
 import { BACK_LAYER, useBackLayer } from './backLayer'
 import 'vant/es/action-sheet/style'
 

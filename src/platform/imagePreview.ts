@@ -4,7 +4,7 @@
  * popup of the app does.
  */
 import { createApp, h, ref } from 'vue'
-import { ImagePreview } from 'vant'
+import { ImagePreview } from 'vant/es'
 import 'vant/es/image-preview/style'
 import { BACK_LAYER, useBackLayer } from './backLayer'
 

@@ -3,7 +3,8 @@
  * which also keeps the answer of a modal asked for while this module loads.
  */
 import { createApp, h, ref } from 'vue'
-import { Dialog } from 'vant'
+// from Vant's module build, the one the pages' components come from (also under test)
+import { Dialog } from 'vant/es'
 import 'vant/es/dialog/style'
 import { BACK_LAYER, useBackLayer } from './backLayer'
 // the back-button rule comes with the modal, which is fetched once the first screen is up

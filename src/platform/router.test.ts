@@ -227,15 +227,15 @@ describe('layers over the page and the back button', () => {
   })
 
   it.each([
-    ['a push', () => pushPage('/pages/search/search'), ['pages/index/index', 'pages/shop/shop', 'pages/search/search'], ['/pages/index/index', '/pages/shop/shop', '/pages/search/search']],
-    ['the back arrow', () => goBack(), ['pages/index/index'], ['/pages/index/index']],
-    ['a relaunch', () => relaunch('/pages/search/search'), ['pages/search/search'], ['/pages/index/index', '/pages/search/search']],
-  ])('should close the layer on %s and leave no entry of it in the history', async (_what, move, stack, history) => {
+    ['a push', () => pushPage('/pages/search/search'), 'aside', ['pages/index/index', 'pages/shop/shop', 'pages/search/search'], ['/pages/index/index', '/pages/shop/shop', '/pages/search/search']],
+    ['the back arrow', () => goBack(), 'close', ['pages/index/index'], ['/pages/index/index']],
+    ['a relaunch', () => relaunch('/pages/search/search'), 'close', ['pages/search/search'], ['/pages/index/index', '/pages/search/search']],
+  ])('should take the layer off on %s (%s) and leave no entry of it in the history', async (_what, move, heard, stack, history) => {
     const h = resetRouterForTests()
     await pushPage('/pages/shop/shop')
     const layer = openLayer()
     await move()
-    expect(layer.heard).toEqual(['close'])
+    expect(layer.heard).toEqual([heard])
     expect(routes()).toEqual(stack)
     expect(at(h)).toEqual(history)
   })

@@ -12,8 +12,8 @@
  * preview: a "layer", see backLayer.ts) takes the back button first. Each layer adds an
  * entry of the same address to the history, so back closes the layer, as a cancel, and
  * leaves the page as it was; the next back leaves the page. A layer that closes any
- * other way takes its entry away again, and a page change closes the layers of the
- * page left.
+ * other way takes its entry away again. A page closed closes its layers; one covered
+ * by another page keeps them open for its return.
  *
  * The entry knows every route and the tab pages' rows; the other rows of the page
  * table come in a lazy chunk (lazyTable.ts), fetched on the first navigation that
@@ -286,11 +286,12 @@ function dropClosedEntries(): void {
 }
 
 /**
- * Takes the layers off the page on top before it is covered, replaced or closed: they
- * are closed (as a cancel) or, when the page is only set aside (another tab shown), left
- * as they are and taken up again when the page comes back. Their entries go first, so
- * the page change writes its own above the page's. The layers hear of it after the
- * change (`then`), so what they do on closing sees the new page on top.
+ * Takes the layers off the page on top before it is covered, replaced or closed. A page
+ * closed closes them (as a cancel); a page that stays alive under another or beside it
+ * (another tab shown) keeps them open, and they take the back button again when it is
+ * back on top. Their entries go first, so the page change writes its own above the
+ * page's. The layers hear of it after the change (the function given back), so what
+ * they do on closing sees the new page on top.
  */
 function leaveLayers(how: 'close' | 'aside'): () => void {
   const left = takeLayers(-1)
@@ -368,10 +369,10 @@ export function pushPage(url: string): Promise<void> {
   if (isTabRoute(abs)) return switchTab(abs)
   return inOrder(`push ${abs}`, waitsForTable(abs), () => guard(url, () => {
     const entry = makeEntry(abs)
-    const closeLeft = leaveLayers('close')
+    const setLeft = leaveLayers('aside')
     state.stack = [...state.stack, entry]
     mirror('push')
-    closeLeft()
+    setLeft()
   }))
 }
 
@@ -561,11 +562,11 @@ function onBrowserOpen(url: string): void {
   void inOrder(`open ${abs}`, waitsForTable(abs), () => {
     try {
       const entry = makeEntry(abs)
-      const closeLeft = leaveLayers('close')
+      const setLeft = leaveLayers('aside')
       state.stack = [...state.stack, entry]
       entryAt.set(entry, writeEntry('replace', entry.url))
       for (const fn of listeners) fn(entry)
-      closeLeft()
+      setLeft()
     }
     catch (err) {
       logFailure('address', err)
