@@ -7,8 +7,10 @@
  * small apps. A popup that covers the page (it has a mask or holds the page still; a
  * toast does neither) is a layer of the router's while it is open and its page is on
  * top: the back button, the browser's or the phone's, closes it as a cancel and
- * nothing else; a page change closes it too. It closes the way a tap on its mask
- * would, so each page and the platform's popups settle as they already do for that.
+ * nothing else. Closing its page closes it too; a page opened over its page, or
+ * another tab shown, leaves it open, and it takes the back button again when its page
+ * is back on top. It closes the way a tap on its mask would, so each page and the
+ * platform's popups settle as they already do for that.
  *
  * The rule itself (layers.ts) is not needed for the first screen: a popup follows it
  * once its code is in, fetched with the first popup or once the first screen is up.
