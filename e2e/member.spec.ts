@@ -96,13 +96,17 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   await expect(nickRow).toContainText('演示用户')
   await page.screenshot({ path: `${SHOTS}/profile.png` })
 
-  // the back button while the panel is open: the page goes, and so does the unsaved name
+  // the back button while the panel is open closes the panel, and the unsaved name goes;
+  // the next back leaves the page
   await nickRow.click()
   const nick = page.getByPlaceholder('昵称')
   await nick.fill('回退名字')
   await page.goBack()
-  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(nick).toBeHidden()
+  expect(routeOf(page)).toBe('pagesB/profile/profile')
+  await expect(nickRow).toContainText('演示用户')
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(page.locator('.centre-head__name')).toHaveText('演示用户')
   await page.getByRole('button', { name: '设置' }).click()
   await expect.poll(() => routeOf(page)).toBe('pagesB/profile/profile')

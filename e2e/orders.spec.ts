@@ -253,11 +253,10 @@ test('buying again an order with a sold-out goods asks first, then goes to the c
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('订单包含活动或无库存商品,再看看其他商品吧~')
   await shot(page, 'order-buy-again')
-  // the back button closes the question with the page: nothing is left open, no cart
+  // the back button closes the question and keeps the list: no cart
   await page.goBack()
   await expect(dialog).toBeHidden()
-  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
-  await openDone()
+  expect(routeOf(page)).toBe('pagesB/order/order')
   await card.getByRole('button', { name: '再次购买' }).click()
   await dialog.getByRole('button', { name: '去购物车' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/cart/cart')
