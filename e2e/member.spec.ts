@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage, signIn } from './helpers'
 
 // the profile flow renames and signs out "demo": one test at a time in this file
 test.describe.configure({ mode: 'serial' })
@@ -155,9 +155,7 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   expect(await page.evaluate(() => [localStorage.getItem('varelo:token'), localStorage.getItem('varelo:user_id')])).toEqual([null, null])
 
   await page.getByRole('button', { name: /未登录/ }).click()
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('varelo')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, 'varelo')
   await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(page.locator('.centre-head__name')).toHaveText('小瓦')
   await expect(page.getByText('演示用户')).toHaveCount(0)
@@ -326,9 +324,7 @@ test('a token that dies mid-session: the member page asks for a sign-in and show
   await modal.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
 
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('demo')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, 'demo')
   await expect.poll(() => routeOf(page)).toBe('pagesB/collectionGoods/collectionGoods')
   await expect(page.locator('.collect-row').filter({ visible: true }).first()).toBeVisible()
   await expect(page.getByText('加载失败')).toBeHidden()
