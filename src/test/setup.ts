@@ -26,5 +26,5 @@ afterAll(async () => {
   server.close()
   // a popup that a file's last test closed still runs its leave transition: let it end
   // while the window stands, or its frame callback lands after the window is gone
-  if (document.querySelector('.van-popup, .van-overlay')) await new Promise(resolve => setTimeout(resolve, 400))
+  if (typeof document !== 'undefined' && document.querySelector('.van-popup, .van-overlay')) await new Promise(resolve => setTimeout(resolve, 400))
 })
