@@ -187,6 +187,7 @@ export function greeting(ruId: number): string {
 /** An open chat socket, as the register sees it. */
 export interface LiveSocket {
   user_id: number
+  ru_id: number
   close: () => void
 }
 
@@ -197,14 +198,18 @@ export function addLiveSocket(s: LiveSocket): () => void {
   return () => { live.delete(s) }
 }
 
-/** Closes every open chat socket of the member; resolves the number closed. */
-export function dropSockets(userId: number): number {
-  const mine = [...live].filter(s => s.user_id === userId)
+function socketsOf(userId?: number, ruId?: number): LiveSocket[] {
+  return [...live].filter(s => (userId === undefined || s.user_id === userId) && (ruId === undefined || s.ru_id === ruId))
+}
+
+/** Closes the open chat sockets of the member (with one shop when given); the number closed. */
+export function dropSockets(userId: number, ruId?: number): number {
+  const mine = socketsOf(userId, ruId)
   for (const s of mine) s.close()
   return mine.length
 }
 
-/** The open chat sockets (of one member when given). */
-export function countSockets(userId?: number): number {
-  return [...live].filter(s => userId === undefined || s.user_id === userId).length
+/** The open chat sockets (of one member, with one shop, when given). */
+export function countSockets(userId?: number, ruId?: number): number {
+  return socketsOf(userId, ruId).length
 }

@@ -4,7 +4,8 @@
  * nobody until its login frame names a chat identity the chat login handed out; from
  * then on it belongs to that member and shop only. The mall pings every 20 s and
  * closes a socket it has heard nothing from for 45 s; the shop's agent greets at login
- * ("come_wait") and answers each message about a second later ("come_msg").
+ * ("come_wait") and answers each message about a second later ("come_msg"). With the
+ * demo switch "demo_kefuOffline" a browser's sockets are refused, so a reconnect waits.
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -67,7 +68,7 @@ function serve(ws: WebSocket, origin: string): void {
       ws.close(4003, 'unknown chat identity')
       return
     }
-    const unregister = addLiveSocket({ user_id: member.user_id, close: () => ws.terminate() })
+    const unregister = addLiveSocket({ user_id: member.user_id, ru_id: identity.ru_id, close: () => ws.terminate() })
     who = { identity, member, unregister }
     if (!identity.greeted) {
       identity.greeted = true
@@ -109,6 +110,11 @@ export function kefuUpgrade(): DemoUpgrade {
   return (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0]
     if (path !== KEFU_SOCKET_PATH) return false
+    // the demo switch "demo_kefuOffline" of this browser: the chat server cannot be reached
+    if (/(?:^|;\s*)demo_kefuOffline=1(?:;|$)/.test(String(req.headers.cookie ?? ''))) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return true
+    }
     wss.handleUpgrade(req, socket, head, ws => serve(ws, originOf(req)))
     return true
   }

@@ -58,6 +58,10 @@ function emojiSvg(index: number): string {
     + `</svg>`
 }
 
+function shopField(fields: Record<string, unknown>): number | undefined {
+  return fields.store_id === undefined ? undefined : int(fields.store_id)
+}
+
 export const kefuHandlers = [
   // the emoji pictures the chat names ("<base>/<n>.gif"): drawn faces, 0 to 104
   http.get('*/static/emoji/:file', ({ params }) => {
@@ -72,13 +76,13 @@ export const kefuHandlers = [
       },
     })
   }),
-  /** closes the signed-in member's open chat sockets → {dropped} */
-  http.post('*/__demo/kefu/drop', ({ request }) => {
+  /** closes the signed-in member's open chat sockets (with `store_id` only, when given) → {dropped} */
+  http.post('*/__demo/kefu/drop', async ({ request }) => {
     const member = requireMember(request)
-    return HttpResponse.json({ dropped: dropSockets(member.user_id) })
+    return HttpResponse.json({ dropped: dropSockets(member.user_id, shopField(await fieldsOf(request))) })
   }),
-  /** the open chat sockets: the member's with a token, else all → {open} */
-  http.get('*/__demo/kefu/sockets', ({ request }) => {
-    return HttpResponse.json({ open: countSockets(memberOf(request)?.user_id) })
+  /** the open chat sockets: the member's with a token, else all; with `store_id` only (query) → {open} */
+  http.get('*/__demo/kefu/sockets', async ({ request }) => {
+    return HttpResponse.json({ open: countSockets(memberOf(request)?.user_id, shopField(await fieldsOf(request))) })
   }),
 ]

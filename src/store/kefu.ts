@@ -68,15 +68,19 @@ export const useKefuStore = defineStore('kefu', {
      * One page of the stored conversation with the shop. The server sends each page
      * newest first; the list stays oldest first: page 1 replaces it, a later page goes
      * in front. A refused or late reply leaves the list alone. Resolves to the reply.
+     * Messages added while page 1 was on its way stay, after it.
      */
     async setKefuSingleChatList(fields: KefuHistoryFields): Promise<ApiReply> {
       const page = pageNumber(fields.page)
       const isLatest = latestRequest(this, 'kefuChatListData', page === 1)
+      const held = new Set(this.kefuChatListData)
       const reply = await apiKefu.kefuChatList({ ...fields })
       const list = replyList(reply)
       if (list && isLatest()) {
         const older = list.filter(isMessage).reverse()
-        this.kefuChatListData = page === 1 ? older : [...older, ...this.kefuChatListData]
+        // messages that came in over the socket meanwhile stay after the history
+        const arrived = this.kefuChatListData.filter(entry => !held.has(entry))
+        this.kefuChatListData = page === 1 ? [...older, ...arrived] : [...older, ...this.kefuChatListData]
       }
       return reply
     },
