@@ -9,7 +9,7 @@
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { type RawData, type WebSocket, WebSocketServer } from 'ws'
+import { WebSocketServer } from 'ws'
 import { logFailure } from '@/utils/log'
 import type { Member } from './db'
 import { KEFU_SOCKET_PATH } from './handlers/kefu'
@@ -29,7 +29,19 @@ function originOf(req: IncomingMessage): string {
   return `${encrypted ? 'https' : 'http'}://${req.headers.host ?? 'localhost'}`
 }
 
-function frameOf(data: RawData, isBinary: boolean): Record<string, unknown> | null {
+/** What the chat uses of a `ws` socket, so its tests can hand in a fake. */
+export interface ChatPeer {
+  readonly readyState: number
+  readonly OPEN: number
+  send: (data: string) => void
+  close: (code?: number, reason?: string) => void
+  terminate: () => void
+  on: ((event: 'message', cb: (data: unknown, isBinary: boolean) => void) => unknown)
+    & ((event: 'close', cb: () => void) => unknown)
+    & ((event: 'error', cb: (err: Error) => void) => unknown)
+}
+
+function frameOf(data: unknown, isBinary: boolean): Record<string, unknown> | null {
   if (isBinary) return null
   try {
     const parsed: unknown = JSON.parse(String(data))
@@ -40,7 +52,8 @@ function frameOf(data: RawData, isBinary: boolean): Record<string, unknown> | nu
   }
 }
 
-function serve(ws: WebSocket, origin: string): void {
+/** Serves one chat socket; `origin` is the page's own, where the answers' pictures lie. */
+export function serveChat(ws: ChatPeer, origin: string): void {
   let who: { identity: ChatIdentity, member: Member, unregister: () => void } | null = null
   let heard = Date.now()
   const answers = new Set<ReturnType<typeof setTimeout>>()
@@ -115,7 +128,7 @@ export function kefuUpgrade(): DemoUpgrade {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return true
     }
-    wss.handleUpgrade(req, socket, head, ws => serve(ws, originOf(req)))
+    wss.handleUpgrade(req, socket, head, ws => serveChat(ws as ChatPeer, originOf(req)))
     return true
   }
 }

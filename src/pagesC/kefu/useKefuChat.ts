@@ -139,15 +139,20 @@ export function useKefuChat(options: KefuChatOptions = {}) {
   function socketOf(): MallSocket {
     if (socket) return socket
     const s = createSocket({ heartbeatFrame: HEARTBEAT_FRAME, heartbeatMs: HEARTBEAT_MS, factory: options.factory })
+    // a socket let go by `closeSocket` may still report its end: only the current one counts
     s.onOpen(() => {
+      if (s !== socket) return
       is_open_socket.value = true
       reconnecting.value = false
       attempt = 0
       const u = user.value
       if (u && clickRequest(loginFrame(u, store_id.value, origin()))) chatLog('登录帧已发送')
     })
-    s.onMessage(data => onFrame(data))
+    s.onMessage((data) => {
+      if (s === socket) onFrame(data)
+    })
     s.onClose(() => {
+      if (s !== socket) return
       is_open_socket.value = false
       scheduleReconnect()
     })
@@ -172,14 +177,12 @@ export function useKefuChat(options: KefuChatOptions = {}) {
 
   function closeSocket(): void {
     stopRetry()
-    if (!socket) return
-    if (socket.close()) {
-      is_open_socket.value = false
-      chatLog('关闭成功')
-    }
-    else if (is_open_socket.value) {
-      chatLog('关闭失败')
-    }
+    const s = socket
+    if (!s) return
+    socket = null
+    if (s.close()) chatLog('关闭成功')
+    else if (is_open_socket.value) chatLog('关闭失败')
+    is_open_socket.value = false
   }
 
   async function loadHistory(first: boolean): Promise<void> {
