@@ -13,6 +13,9 @@ mkdirSync(SHOTS, { recursive: true })
 
 const PHOTO = 'public/static/card-a.png'
 
+// the mall writes its times in China time, as the phones of its members show theirs
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 async function prepare(page: Page, context: BrowserContext, baseURL: string, token?: string) {
   await demoSwitches(context, baseURL, { splashAds: false })
   await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, ...(token ? { token } : {}) })

@@ -176,7 +176,7 @@ function picturesOf(markup: string): string[] {
 export function agentAnswer(memberMarkup: string, origin: string): string {
   if (picturesOf(memberMarkup).length > 0)
     return `已收到您的图片，这是实拍图，请查看<img src="${origin}${pic('goods', `kefu-photo-${Date.now() % 7}`, 600, 600)}">`
-  return `亲，您好！已收到您的消息，马上为您处理${emojiMarkup(`${origin}/static/emoji/`, 13)}`
+  return `亲，您好！已收到您的消息，马上为您处理${emojiMarkup(`${origin}/static/emoji/`, 0)}`
 }
 
 export function greeting(ruId: number): string {

@@ -41,9 +41,9 @@ function emojiSvg(index: number): string {
   const fill = FACE[index % FACE.length]
   const mouths = [
     'M15 27 Q24 35 33 27',
-    'M16 29 Q24 24 32 29',
+    'M15 26 Q24 38 33 26 Z',
     'M17 28 L31 28',
-    'M18 26 Q24 36 30 26 Z',
+    'M16 31 Q24 25 32 31',
   ]
   const eyes = [
     '<circle cx="17" cy="19" r="2.6"/><circle cx="31" cy="19" r="2.6"/>',
@@ -54,7 +54,7 @@ function emojiSvg(index: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">`
     + `<circle cx="24" cy="24" r="21" fill="${fill}" stroke="#f9a825" stroke-width="1.5"/>${blush}`
     + `<g fill="#5d4037">${eyes[Math.floor(index / 4) % eyes.length]}</g>`
-    + `<path d="${mouths[index % mouths.length]}" stroke="#5d4037" stroke-width="2.4" fill="${index % 4 === 3 ? '#8d3b2f' : 'none'}" stroke-linecap="round"/>`
+    + `<path d="${mouths[index % mouths.length]}" stroke="#5d4037" stroke-width="2.4" fill="${index % 4 === 1 ? '#8d3b2f' : 'none'}" stroke-linecap="round"/>`
     + `</svg>`
 }
 
