@@ -181,6 +181,12 @@ test('from an order detail the chat opens with the order\'s shop; a shop without
   expect(page.url()).toContain('goods_id=0')
   await expect(agentEntries(page).filter({ hasText: '欢迎光临' })).toBeVisible()
 
+  // a token in the address is not read, and the address is replaced without it
+  await page.goto('/#/pagesC/kefu/kefu?shop_id=3&goods_id=0&token=from-a-link')
+  await expect.poll(() => page.url()).not.toContain('token')
+  expect(page.url()).toContain('shop_id=3')
+  await expect(page.locator('.page-host').last().locator('.chat-entry--agent').filter({ hasText: '欢迎光临素锦女装' })).toBeVisible()
+
   await page.goto('/#/pagesC/kefu/kefu?shop_id=8&goods_id=0')
   await expect(page.getByText('当前店铺暂无在线客服')).toBeVisible()
   await expect(page.getByRole('button', { name: '发送', exact: true })).toHaveCount(0)

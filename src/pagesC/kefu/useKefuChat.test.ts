@@ -105,6 +105,19 @@ describe('opening the chat', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
+  it('should offer a new try when the chat login gets no reply', async () => {
+    server.use(http.post(`*${API_PATHS.kefuLogin}`, () => HttpResponse.error()))
+    const chat = useKefuChat({ factory, page })
+    await chat.open({ shop_id: '1', goods_id: '0' })
+    expect(chat.state.value).toBe('failed')
+    expect(FakeSocket.made).toHaveLength(0)
+    server.resetHandlers()
+    await chat.open({ shop_id: '1', goods_id: '0' })
+    expect(chat.state.value).toBe('ready')
+    expect(FakeSocket.made).toHaveLength(1)
+    chat.close()
+  })
+
   it('should open nothing for a login record without `listen_route` or `user`', async () => {
     for (const data of [{ user: { user_id: 'x', user_name: 'a', nick_name: 'a', avatar: '' } }, { listen_route: 'localhost/__demo/kefu' }]) {
       server.use(http.post(`*${API_PATHS.kefuLogin}`, () => HttpResponse.json({ status: 'success', data })))

@@ -57,7 +57,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-export type ChatState = 'loading' | 'ready' | 'refused'
+/** `failed`: the chat login got no reply; `refused`: it came without a usable record */
+export type ChatState = 'loading' | 'ready' | 'refused' | 'failed'
 
 export interface KefuChatOptions {
   factory?: SocketFactory
@@ -238,7 +239,10 @@ export function useKefuChat(options: KefuChatOptions = {}) {
     }
     catch (err) {
       logFailure('chat login', err)
-      record = { errors: { message: LOAD_FAILED_MESSAGE } }
+      if (mine !== round) return
+      state.value = 'failed'
+      refusedText.value = LOAD_FAILED_MESSAGE
+      return
     }
     if (mine !== round) return
     kefuLoginData.value = record
