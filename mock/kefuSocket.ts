@@ -70,7 +70,9 @@ export function serveChat(ws: ChatPeer, origin: string): void {
     const agent = agentOf(who.identity.ru_id)
     const time = timeText()
     if (keep) keepMessage(who.member, who.identity.ru_id, { message, avatar: agent.avatar, name: agent.name, time, user_type: 1 })
-    send({ message_type: kind, from_id: agent.from_id, name: agent.name, avatar: agent.avatar, message, time, user_type: 'service' })
+    // frames are not JSON replies, whose picture addresses the standalone server makes absolute
+    const avatar = agent.avatar.startsWith('/') ? `${origin}${agent.avatar}` : agent.avatar
+    send({ message_type: kind, from_id: agent.from_id, name: agent.name, avatar, message, time, user_type: 'service' })
   }
 
   const login = (frame: Record<string, unknown>) => {
