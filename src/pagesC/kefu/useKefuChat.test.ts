@@ -239,6 +239,36 @@ describe('sending', () => {
     chat.close()
   })
 
+  it('should act once while a send is on its way, the picture icon too', async () => {
+    let pick!: (paths: string[]) => void
+    vi.mocked(chooseImages).mockImplementation(() => new Promise((resolve) => { pick = resolve }))
+    vi.mocked(compressImage).mockResolvedValue('blob:small')
+    vi.mocked(pathToBase64).mockResolvedValue(PNG)
+    let release!: () => void
+    const stored = new Promise<void>((resolve) => { release = resolve })
+    let asked = false
+    server.use(http.post(`*${API_PATHS.kefuSendImage}`, async () => {
+      asked = true
+      await stored
+      return undefined
+    }))
+    const chat = await opened()
+    const frames = last().sent.length
+    const picture = chat.chooseImage()
+    pick(['blob:pic'])
+    await vi.waitFor(() => expect(asked).toBe(true))
+    chat.comment.value = 'x'
+    await chat.btnSubmit()
+    await chat.chooseImage()
+    release()
+    await picture
+    expect(last().sent).toHaveLength(frames + 1)
+    expect(chat.comment.value).toBe('x')
+    expect(vi.mocked(showLoading).mock.calls).toHaveLength(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    chat.close()
+  })
+
   it('should refuse an empty text and say so', async () => {
     const chat = await opened()
     const frames = last().sent.length
