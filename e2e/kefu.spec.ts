@@ -62,7 +62,8 @@ test('a member opens the chat from goods detail, reads older messages and talks 
   await page.getByRole('button', { name: '点击查看更多' }).click()
   await expect.poll(() => entries(page).count()).toBe(before + 10)
   await expect(entries(page).first().locator('.chat-entry__bubble')).not.toHaveText(first)
-  await expect(entries(page).locator('.chat-entry__bubble').filter({ hasText: first }).first()).toBeAttached()
+  // and what was on screen stays there: the older ones go in above it
+  await expect(entries(page).locator('.chat-entry__bubble').filter({ hasText: first }).first()).toBeInViewport()
 
   // scrolling up to the top brings the rest, down to the first message ever
   const oldest = entries(page).filter({ hasText: '你好，请问这款手机有现货吗？' })

@@ -147,7 +147,7 @@ export function useKefuChat(options: KefuChatOptions = {}) {
       reconnecting.value = false
       attempt = 0
       const u = user.value
-      if (u && clickRequest(loginFrame(u, store_id.value, origin()))) chatLog('登录帧已发送')
+      if (u) clickRequest(loginFrame(u, store_id.value, origin()))
     })
     s.onMessage((data) => {
       if (s === socket) onFrame(data)
