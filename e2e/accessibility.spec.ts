@@ -74,6 +74,7 @@ const MEMBER_PAGES = [
   '/#/pages/paypwd/paypwd',
   '/#/pagesB/orderDetail/orderDetail?id=1',
   '/#/pagesB/afterSales/afterSales',
+  '/#/pagesC/kefu/kefu?shop_id=2&goods_id=0',
 ]
 
 test.describe('every text, control and picture can be read and reached', () => {

@@ -13,6 +13,7 @@ import { demoHandlers } from './demo'
 import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
 import * as goodsList from './goodsList'
+import * as kefu from './kefu'
 import { loginHandlers } from './login'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
@@ -103,7 +104,12 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.articleDetail, article.articleDetail),
   on('get', P.articleList, article.articleList),
   on('get', P.articleCate, article.articleCate),
+
+  // customer-service chat
+  on('post', P.kefuLogin, kefu.kefuLogin),
+  on('post', P.kefuChatList, kefu.kefuChatList),
+  on('post', P.kefuSendImage, user.material),
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...cart.cartDemoHandlers, ...websiteHandlers]

@@ -18,6 +18,7 @@ import * as common from './paths/common'
 import * as credentials from './paths/credentials'
 import * as drp from './paths/drp'
 import * as goods from './paths/goods'
+import * as kefu from './paths/kefu'
 import * as order from './paths/order'
 import * as shop from './paths/shop'
 import * as shopping from './paths/shopping'
@@ -39,6 +40,7 @@ export const API_PATHS = {
   ...order,
   ...ump,
   ...drp,
+  ...kefu,
 } as const
 
 export type ApiPathName = keyof typeof API_PATHS

@@ -146,7 +146,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesC/discover/detail/detail', title: '贴子详情', window: {}, query: ['dis_type', 'dis_id'] },
   { path: 'pagesC/discover/me/me', title: '我的帖子', window: {}, query: [] },
   { path: 'pagesC/discover/list/list', title: '发布帖子', window: {}, query: ['id'] },
-  { path: 'pagesC/kefu/kefu', title: '客服', window: {}, query: ['shop_id', 'goods_id', 'token'] },
+  { path: 'pagesC/kefu/kefu', title: '客服', window: { disableScroll: true, bounce: false, backgroundColor: '#f2f3f5' }, query: ['shop_id', 'goods_id', 'token'], member: true },
   { path: 'pagesC/live/live', title: '直播', window: {}, query: [] },
   { path: 'pagesC/privacy/privacy', title: '', window: { customNavigation: true, bounce: false }, query: [] },
   { path: 'pagesC/scan/scan', title: '扫码', window: {}, query: ['code'] },

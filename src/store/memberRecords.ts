@@ -10,11 +10,12 @@ import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
 import { useCrowdfundingStore } from './crowdfunding'
 import { useDrpStore } from './drp'
+import { useKefuStore } from './kefu'
 import { useShoppingStore } from './shopping'
 
 /**
  * Drops the checkout's payment-password buffer, the distribution and crowdfunding
- * records, the cart lines and the checkout and cashier records, and the stored
+ * records, the chat's conversation, the cart lines and the checkout and cashier records, and the stored
  * `user_id`. The cart badge is asked for again, for whoever is signed in now.
  */
 export function resetMemberRecords(): void {
@@ -24,6 +25,7 @@ export function resetMemberRecords(): void {
   common.trade_pwd = ''
   useDrpStore().$reset()
   useCrowdfundingStore().$reset()
+  useKefuStore().$reset()
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
