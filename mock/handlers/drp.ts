@@ -237,6 +237,12 @@ const STATUS_FILTERS: Record<number, (goodsId: number) => boolean> = {
   4: id => Number(goodsById(id)?.is_hot) === 1,
 }
 
+/** The distributor shop of the member centre's record: 0 without one. */
+export function memberDrpShop(m: Member): 0 | { shop_name: string, membership_status: number, audit: number } {
+  const row = db.drp.get(m.user_id)
+  return row?.shop ? { shop_name: row.shop.shop_name, membership_status: 1, audit: 1 } : 0
+}
+
 // ---- handlers ----------------------------------------------------------------------
 
 export const info = memberCall((m, _fields, request) => ok(infoRecord(m, rowOf(m), request)))
@@ -639,6 +645,8 @@ export const drpDemoHandlers = [
     Object.defineProperties(m, Object.getOwnPropertyDescriptors(template))
     Object.assign(m, { user_id, user_name: `drp${user_id}`, token, mobile_phone: `188${String(user_id).padStart(8, '0')}`, collectGoods: new Set(), followShops: new Set(), coupons: new Map() })
     db.members.push(m)
+    const profile = db.memberProfiles.get(like)
+    if (profile) db.memberProfiles.set(user_id, { ...profile })
     const seedRow = db.drp.get(like) ?? emptyDrpMember()
     db.drp.set(user_id, {
       ...seedRow,

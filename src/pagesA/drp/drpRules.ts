@@ -152,7 +152,7 @@ export function channelUrl(type: unknown, channels: readonly AnyRecord[], repeat
 // ---- card application --------------------------------------------------------------
 
 /** The fields of `setDrpChangeCard`: a repeat purchase wins over a renewal, never both. */
-export function changeCardFields(type: string, renew: string, repeat: string): Record<string, string> {
+export function changeCardFields(type: string, renew: string, repeat: string): { receive_type: string, membership_card_id_renew?: string, membership_card_id_repeat?: string } {
   if (repeat) return { receive_type: type, membership_card_id_repeat: repeat }
   if (renew) return { receive_type: type, membership_card_id_renew: renew }
   return { receive_type: type }
