@@ -220,10 +220,25 @@ function levelOf(catId: number): number {
   return cat.parent_id === 0 ? 1 : db.goodsCategories.find(c => c.cat_id === cat.parent_id)?.parent_id === 0 ? 2 : 3
 }
 
+/** The parent of a category (0 for a first-level one or an unknown id). */
+function parentOf(catId: number): number {
+  return db.goodsCategories.find(c => c.cat_id === catId)?.parent_id ?? 0
+}
+
+/**
+ * Whether a goods falls under endorsed categories. The goods sit in second-level
+ * categories, the endorsements are third-level: an endorsed child covers its parent's goods.
+ */
+function inCategories(goodsCat: number, cats: ReadonlySet<number>): boolean {
+  if (cats.has(goodsCat)) return true
+  for (const c of cats) if (parentOf(c) === goodsCat) return true
+  return false
+}
+
 /** The goods a shop offers under a scope. */
 function scopeGoods(shop: DrpShopRow, model: number): number[] {
   const all = db.goods
-  if (model === 1) return all.filter(g => shop.cats.has(g.cat_id) || [...shop.cats].some(c => db.goodsCategories.find(x => x.cat_id === g.cat_id)?.parent_id === c)).map(g => g.goods_id)
+  if (model === 1) return all.filter(g => inCategories(g.cat_id, shop.cats)).map(g => g.goods_id)
   if (model === 2) return all.filter(g => shop.goods.has(g.goods_id)).map(g => g.goods_id)
   return all.map(g => g.goods_id)
 }
@@ -365,7 +380,7 @@ export const categoryAdd = memberCall((m, fields) => {
 export const categoryGoods = memberCall((m, fields) => {
   const shop = rowOf(m).shop
   const cat = int(fields.id)
-  return ok(db.goods.filter(g => g.cat_id === cat || db.goodsCategories.find(c => c.cat_id === g.cat_id)?.parent_id === cat || levelOf(cat) === 3)
+  return ok(db.goods.filter(g => g.cat_id === cat || inCategories(g.cat_id, new Set([cat])))
     .slice(0, 20)
     .map(g => ({ ...drpSummary(g.goods_id), drp_type: shop?.goods.has(g.goods_id) ? 1 : 0 })))
 })

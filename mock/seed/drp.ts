@@ -148,7 +148,7 @@ export function seedDrp(now: number): Map<number, DrpMemberRow> {
       shop_img: pic('banner', 'drp-shop-11', 750, 340),
       user_picture: pic('avatar', 'demo', 200, 200),
       open_time: now - 200 * DAY,
-      cats: new Set([10101, 10102, 10201]),
+      cats: new Set([10101, 10102, 10201, 50101, 60201]),
       goods: new Set([1, 2]),
     },
     card: { card_id: 1, end: now + 20 * DAY },
