@@ -620,7 +620,13 @@ function drawPoster(seed: string, link: string): Uint8Array<ArrayBuffer> {
       const dx = x - POSTER_W / 2
       const dy = y - 220
       if (dx * dx + dy * dy < 100 * 100) c = [250, 250, 250]
-      if (dx * dx + dy * dy < 90 * 90) c = band(POSTER_H - y).map(v => 255 - v * 0.4) as [number, number, number]
+      if (dx * dx + dy * dy < 90 * 90) {
+        c = band(POSTER_H - y).map(v => 255 - v * 0.4) as [number, number, number]
+        // the member's silhouette: a head over the shoulders
+        const hy = y - 195
+        const sy = (y - 290) / 60
+        if (dx * dx + hy * hy < 34 * 34 || (dx / 70) ** 2 + sy * sy < 1) c = band(y).map(v => v * 0.9 + 20) as [number, number, number]
+      }
       const cx = Math.floor((x - qx) / cell)
       const cy = Math.floor((y - qy) / cell)
       if (x >= qx && y >= qy && cx < qr.size && cy < qr.size && qr.get(cy, cx)) c = [20, 20, 20]
