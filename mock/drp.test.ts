@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
-import { db, resetDb } from './db'
+import { db, now, resetDb } from './db'
 import { myShop } from './handlers/drp'
 import { BASE, call, DEMO_TOKEN, OTHER_TOKEN } from './testing'
 
@@ -57,6 +57,16 @@ describe('card channels', () => {
     expect(await pay('alipay', wx.slice(1))).toMatchObject({ paid: false })
     expect(await pay('alipay', ali.slice(1))).toEqual({ paid: true })
     expect(await pay('alipay', ali.slice(1))).toMatchObject({ paid: false })
+    expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(0)
+  })
+
+  it('grants the card for a goods of the "goods" channel paid after the member looked at it, not for one paid before', async () => {
+    const order = (paidAt: number) => ({ ...db.orders[0]!, order_id: 9000 + paidAt, user_id: 1002, pay_status: 2, add_time: paidAt, lines: [{ ...db.orders[0]!.lines[0]!, goods_id: 1 }] })
+    db.orders.push(order(now() - 100))
+    const offered = await call('GET', P.drpChangeCard, { receive_type: 'goods' }, OTHER_TOKEN)
+    expect(offered.data.list[0].goods_list.map((g: { goods_id: number }) => g.goods_id)).toEqual([1, 2, 4])
+    expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(2)
+    db.orders.push(order(now() + 1))
     expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(0)
   })
 

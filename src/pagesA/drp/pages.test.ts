@@ -5,6 +5,7 @@ import { db, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { currentPages } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { requestPayment } from '@/platform/payment'
 import { toast } from '@/platform/ui'
 import { reachBottom } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
@@ -12,6 +13,11 @@ import './list/list.vue'
 import './shop/shop.vue'
 import './set/set.vue'
 import './done/done.vue'
+
+vi.mock('@/platform/payment', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/payment')>()
+  return { ...real, requestPayment: vi.fn() }
+})
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
@@ -128,5 +134,22 @@ describe('card cashier', () => {
     expect(page.top().find('.card-done__main').attributes('disabled')).toBeDefined()
     await vi.waitFor(() => expect(page.top().find('.card-done__main').attributes('disabled')).toBeUndefined())
     expect(page.top().find('.card-done__main').text()).toBe('支付宝支付')
+  })
+
+  it.each([
+    ['a provider failure is shown', new Error('支付失败，请稍后重试'), [{ title: '支付失败，请稍后重试', icon: 'none' }]],
+    ['a cancel is quiet', new Error('支付已取消'), []],
+  ])('should stay on the cashier: %s', async (_name, failure, toasts) => {
+    vi.mocked(requestPayment).mockRejectedValueOnce(failure)
+    const page = await mountPage('/pagesA/drp/done/done', { membership_card_id: 1 })
+    await page.shown('.provider')
+    await page.top().findAll('.provider')[0]!.trigger('click')
+    await vi.waitFor(() => expect(page.top().find('.card-done__main').attributes('disabled')).toBeUndefined())
+    vi.mocked(toast).mockClear()
+    await page.top().find('.card-done__main').trigger('click')
+    await page.settle()
+    expect(vi.mocked(requestPayment).mock.calls.at(-1)![0]).toEqual({ provider: 'alipay', orderInfo: expect.stringMatching(/^drp_card=.*\\\/end$/) })
+    expect(vi.mocked(toast).mock.calls.map(c => c[0])).toEqual(toasts)
+    expect(currentPages().at(-1)!.route).toBe('pagesA/drp/done/done')
   })
 })
