@@ -13,6 +13,9 @@ import './list/list.vue'
 import './shop/shop.vue'
 import './set/set.vue'
 import './done/done.vue'
+import './drpinfo/drpinfo.vue'
+import './drp.vue'
+import './register/register.vue'
 
 vi.mock('@/platform/payment', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/payment')>()
@@ -151,5 +154,25 @@ describe('card cashier', () => {
     expect(vi.mocked(requestPayment).mock.calls.at(-1)![0]).toEqual({ provider: 'alipay', orderInfo: expect.stringMatching(/^drp_card=.*\\\/end$/) })
     expect(vi.mocked(toast).mock.calls.map(c => c[0])).toEqual(toasts)
     expect(currentPages().at(-1)!.route).toBe('pagesA/drp/done/done')
+  })
+})
+
+describe('VIP centre and hub', () => {
+  it.each([
+    ['/pagesA/drp/drpinfo/drpinfo'],
+    ['/pagesA/drp/drp'],
+  ])('%s should give its place to the sign-up page for a member who is no distributor', async (path) => {
+    setStorageSync('token', 'demo-token-2')
+    const page = await mountPage(path)
+    await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pagesA/drp/register/register']))
+    await page.shown('.channel')
+  })
+
+  it('should ask the hub\'s hot goods of the shop as soon as the shop record came', async () => {
+    const asked = watch(API_PATHS.drpShopGoods)
+    const page = await mountPage('/pagesA/drp/drp')
+    await page.shown('.drp-goods')
+    expect(asked).toEqual([expect.objectContaining({ id: '11', uid: '1001', status: '4', model: '1', page: '1', size: '10' })])
+    expect(page.top().text()).toContain('选择代言分类')
   })
 })
