@@ -11,6 +11,7 @@
 import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import { db, goodsById, goodsSummary, type Member, now, promotionActive } from '../db'
+import { longList } from '../bigLists'
 import { encodeJpeg } from '../jpeg'
 import { pic } from '../pictures'
 import {
@@ -275,7 +276,7 @@ export async function shopGoods(request: Request) {
   const status = int(fields.status, 1)
   const filter = STATUS_FILTERS[status]
   const ids = scopeGoods(owner.shop, int(fields.model, 0)).filter(id => !filter || filter(id))
-  return ok(pageOf(ids, fields).map(drpSummary))
+  return ok(pageOf(longList(request, `drp:${owner.shop.id}:${status}:${int(fields.model, 0)}`, ids.map(drpSummary)), fields))
 }
 
 export const applyList = memberCall((m, _fields, request) => {
