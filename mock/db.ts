@@ -25,6 +25,7 @@ import { SEED_CARTS, type SeedCartLine } from './seed/cart'
 import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
 import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
 import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
+import { type DrpMemberRow, seedDrp } from './seed/drp'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
@@ -234,6 +235,8 @@ function seed() {
     homeModules: [] as PageModuleSeed[],
     shopModules: new Map<number, PageModuleSeed[]>(),
     topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
+    /** each member's standing in the distribution programme (mock/seed/drp.ts) */
+    drp: seedDrp(t) as Map<number, DrpMemberRow>,
   }
 }
 
