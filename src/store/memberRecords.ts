@@ -9,12 +9,13 @@ import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
 import { useCrowdfundingStore } from './crowdfunding'
+import { useDiscoverStore } from './discover'
 import { useDrpStore } from './drp'
 import { useShoppingStore } from './shopping'
 
 /**
- * Drops the checkout's payment-password buffer, the distribution and crowdfunding
- * records, the cart lines and the checkout and cashier records, and the stored
+ * Drops the checkout's payment-password buffer, the distribution, crowdfunding and
+ * community records, the cart lines and the checkout and cashier records, and the stored
  * `user_id`. The cart badge is asked for again, for whoever is signed in now.
  */
 export function resetMemberRecords(): void {
@@ -24,6 +25,7 @@ export function resetMemberRecords(): void {
   common.trade_pwd = ''
   useDrpStore().$reset()
   useCrowdfundingStore().$reset()
+  useDiscoverStore().$reset()
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
