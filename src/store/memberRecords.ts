@@ -15,7 +15,7 @@ import { useShoppingStore } from './shopping'
 
 /**
  * Drops the checkout's payment-password buffer, the distribution, crowdfunding and
- * community records, the cart lines and the checkout and cashier records, and the stored
+ * own community records, the cart lines and the checkout and cashier records, and the stored
  * `user_id`. The cart badge is asked for again, for whoever is signed in now.
  */
 export function resetMemberRecords(): void {
@@ -25,7 +25,10 @@ export function resetMemberRecords(): void {
   common.trade_pwd = ''
   useDrpStore().$reset()
   useCrowdfundingStore().$reset()
-  useDiscoverStore().$reset()
+  // the post on the detail page is the mall's, and the page under the login page still shows it
+  const discover = useDiscoverStore()
+  discover.discoverMyInfo = {}
+  discover.discoverMyList = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []

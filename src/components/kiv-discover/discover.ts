@@ -3,7 +3,7 @@
  * page writes into its own copy of a list, and the paging flags of a post list.
  */
 import type { AnyRecord } from '@/types/api'
-import { numberOf, sameId } from '@/utils/records'
+import { isRecord, numberOf, sameId } from '@/utils/records'
 
 /** One post as the community lists carry it, with the server's field names. */
 export interface CommunityPost extends AnyRecord {
@@ -55,8 +55,8 @@ export function withoutPost<T extends CommunityPost>(list: readonly T[], disId: 
 }
 
 /** A like count the reply carries: a number, or a text that reads as one; null otherwise. */
-export function likeNumOf(reply: { like_num?: unknown } | null | undefined): number | string | null {
-  const raw = reply?.like_num
+export function likeNumOf(reply: unknown): number | string | null {
+  const raw: unknown = isRecord(reply) ? reply.like_num : undefined
   if (typeof raw === 'number' && Number.isFinite(raw)) return raw
   if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return raw
   return null
