@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import { consentFor, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
 
-const SHOTS = 'test-results/screens'
+const SHOTS = 'shots/community'
 
 async function prepare(page: Page, context: BrowserContext, baseURL: string, storage: Record<string, unknown> = {}) {
   await demoSwitches(context, baseURL, { splashAds: false })
