@@ -3,6 +3,7 @@
  * comments and replies, new posts about a goods, and each member's own posts. Every
  * like, comment and post is the token's member's; a guest is told so in `msg`.
  */
+import { longList } from '../bigLists'
 import type { CommunityPost, PostComment } from '../seed/community'
 import { db, goodsById, goodsSummary, type Member } from '../db'
 import { dateText as date, demoSwitch, fail, fieldsOf, int, memberCall, memberOf, ok, pageOf, text } from './reply'
@@ -63,7 +64,7 @@ export async function discoverList(request: Request) {
     .filter(p => (type === 0 || p.dis_type === type) && (goodsId === 0 || p.goods_id === goodsId) && (orderShows || p.dis_type !== 4))
     .sort(newestFirst)
     .map(postRow)
-  return ok(pageOf(list, fields))
+  return ok(pageOf(longList(request, `posts:${type}:${goodsId}:${orderShows}`, list), fields))
 }
 
 function commentRow(c: PostComment, replies: readonly PostComment[]) {
