@@ -89,6 +89,19 @@ describe('post detail', () => {
     expect(wrapper.exists()).toBe(true)
   })
 
+  it('keeps its own post when another post detail opened above it is closed again', async () => {
+    const { shown, top, settle } = await mountPage('/pagesC/discover/detail/detail', { dis_type: 2, dis_id: 15 })
+    await shown('.pd-title')
+    const title = top().find('.pd-title').text()
+    const { goBack, pushPage } = await import('@/platform/router')
+    await pushPage('/pagesC/discover/detail/detail?dis_type=1&dis_id=2')
+    await vi.waitFor(() => expect(top().find('.pd-title').exists() && top().find('.pd-title').text() !== title).toBe(true))
+    goBack()
+    await settle()
+    expect(top().find('.pd-title').text()).toBe(title)
+    expect(top().find('.pd-circle--like').exists()).toBe(true)
+  })
+
   it('sends a reply to the tapped comment with the post\'s id, and again to it after the send', async () => {
     const sent: Record<string, unknown>[] = []
     server.use(http.post(`*${API_PATHS.discoverComment}`, async ({ request }) => {
