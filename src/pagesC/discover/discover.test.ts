@@ -111,7 +111,7 @@ describe('post detail', () => {
     const { shown, top, settle } = await mountPage('/pagesC/discover/detail/detail', { dis_type: 2, dis_id: 15 })
     await shown('.pd-comment')
     const quote = top().find('.pd-quote')
-    expect(quote.text()).toBe('0')
+    expect(quote.element.firstChild?.textContent).toBe('0')
     await quote.trigger('click')
     const input = top().find('.pd-bar__input')
     const name = top().find('.pd-comment__name').text()
