@@ -65,7 +65,10 @@ test('articles: the announcement\'s 更多 → a category → the hostile articl
   await page.screenshot({ path: `${SHOTS}/article-comments.png` })
 
   // the registration page's privacy link
-  await page.goto('/#/pagesC/article/detail/detail?id=6&show=false')
+  await page.goto('/#/pages/register/register')
+  await page.getByRole('button', { name: '隐私政策' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesC/article/detail/detail')
+  expect(page.url()).toContain('show=false')
   await expect(top(page).getByRole('heading', { name: '用户注册协议', exact: true })).toBeVisible()
   await expect(top(page).locator('.ad-like, .ad-comments, .ad-bar')).toHaveCount(0)
 })

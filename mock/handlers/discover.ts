@@ -47,7 +47,8 @@ function goodsCard(goodsId: number) {
 
 /** Order shows are on while the shop takes goods reviews; `demo_shopComment=0` turns them off. */
 function shopCanComment(request: Request): number {
-  return demoSwitch(request, 'shopComment', true) ? 1 : 0
+  const configured: unknown = (db.shopConfig as Record<string, unknown>).shop_can_comment
+  return demoSwitch(request, 'shopComment', configured === undefined || int(configured, 1) > 0) ? 1 : 0
 }
 
 export async function discoverIndex(request: Request) {
