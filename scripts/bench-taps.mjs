@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|kefu|drp] [--wait 2500]
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|kefu|drp|community] [--wait 2500]
 // Per tap, measured in the page: from the click to the end of the frame that paints the new page's
 // first content (the shop home's first module with its cover lifted, the goods detail's
 // first gallery picture and price band, the goods list's first card, the cart's first
-// line, the chat's first message). The demo mall's replies (API requests and the pictures the first content waits
+// line, the chat's first message, the article's and the post's title). The demo mall's replies (API requests and the pictures the first content waits
 // for) and the page chunks fetched after the tap are reported apart, as the span during
 // which at least one of them was under way; what is left is the page's own work plus the
 // browser's hand-over, both slowed by the CPU throttle.
@@ -34,6 +34,8 @@ const GOODS_LIST = { route: 'pages/goodslist/goodslist', content: '.product-card
 const CART = { route: 'pages/cart/cart', content: '.cart-line' }
 const KEFU = { route: 'pagesC/kefu/kefu', content: '.chat-entry' }
 const DRP_SHOP = { route: 'pagesA/drp/shop/shop', content: '.drp-shop__name', cover: '.kiv-loading', picture: '.drp-shop__bg' }
+const ARTICLE_DETAIL = { route: 'pagesC/article/detail/detail', content: '.ad-title', cover: '.kiv-loading' }
+const POST_DETAIL = { route: 'pagesC/discover/detail/detail', content: '.pd-title', cover: '.kiv-loading' }
 
 const TAPS = [
   { name: 'shop street → shop home', key: 'shop', from: '/pages/shop/shop', tap: '.street-card__main', to: SHOP_HOME, aim: { total: 300 } },
@@ -45,6 +47,8 @@ const TAPS = [
   { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: 'cart' },
   { name: 'goods detail "客服" → chat', key: 'kefu', from: '/pages/goodsDetail/goodsDetail?id=1', tap: '.goods-bar__icon', to: KEFU, aim: { own: 100 }, member: 'cart' },
   { name: 'micro-shop hub → public micro-shop', key: 'drp', from: '/pagesA/drp/drp', tap: '.tiles button:nth-child(3)', to: DRP_SHOP, aim: { own: 100 }, member: 'drp' },
+  { name: 'article list → article detail', key: 'community', from: '/pagesC/article/article', tap: '.art-row', to: ARTICLE_DETAIL, aim: { own: 100 } },
+  { name: 'posts by type → post detail', key: 'community', from: '/pagesC/discover/listType/listType?dis_type=2', tap: '.dl-body', to: POST_DETAIL, aim: { own: 100 } },
 ].filter(t => !only || t.key === only)
 
 const browser = await launchChromium()

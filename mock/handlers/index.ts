@@ -11,6 +11,7 @@ import * as common from './common'
 import { checkoutHandlers } from './checkout'
 import { demoHandlers } from './demo'
 import * as drp from './drp'
+import * as discover from './discover'
 import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
 import * as goodsList from './goodsList'
@@ -105,6 +106,21 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.articleDetail, article.articleDetail),
   on('get', P.articleList, article.articleList),
   on('get', P.articleCate, article.articleCate),
+  on('get', P.articleCommentList, article.articleCommentList),
+  on('post', P.articleCommentLike, article.articleLike),
+  on('post', P.articleComment, article.articleComment),
+
+  // community and live rooms
+  on('get', P.discoverIndex, discover.discoverIndex),
+  on('get', P.discoverList, discover.discoverList),
+  on('get', P.discoverDetail, discover.discoverDetail),
+  on('post', P.discoverLike, discover.discoverLike, 'discoverLikeDelay'),
+  on('post', P.discoverComment, discover.discoverComment),
+  on('get', P.discoverGoods, discover.discoverGoods),
+  on('post', P.discoverCreate, discover.discoverCreate),
+  on('get', P.discoverMy, discover.discoverMy),
+  on('get', P.discoverMyList, discover.discoverMyList),
+  on('post', P.wxappLive, discover.liveList),
 
   // customer-service chat
   on('post', P.kefuLogin, kefu.kefuLogin),

@@ -16,6 +16,7 @@ import * as brand from './paths/brand'
 import * as category from './paths/category'
 import * as common from './paths/common'
 import * as credentials from './paths/credentials'
+import * as discover from './paths/discover'
 import * as drp from './paths/drp'
 import * as goods from './paths/goods'
 import * as kefu from './paths/kefu'
@@ -32,6 +33,7 @@ export const API_PATHS = {
   ...account,
   ...address,
   ...article,
+  ...discover,
   ...brand,
   ...category,
   ...goods,

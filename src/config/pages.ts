@@ -142,7 +142,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesC/brand/list/list', title: '品牌列表', window: {}, query: [] },
   { path: 'pagesC/brand/detail/detail', title: '品牌详情', window: {}, query: ['id'] },
   { path: 'pagesC/discover/index', title: '社区圈子', window: {}, query: [] },
-  { path: 'pagesC/discover/listType/listType', title: '社区贴子', window: {}, query: [] },
+  { path: 'pagesC/discover/listType/listType', title: '社区贴子', window: {}, query: ['dis_type'] },
   { path: 'pagesC/discover/detail/detail', title: '贴子详情', window: {}, query: ['dis_type', 'dis_id'] },
   { path: 'pagesC/discover/me/me', title: '我的帖子', window: {}, query: [] },
   { path: 'pagesC/discover/list/list', title: '发布帖子', window: {}, query: ['id'] },

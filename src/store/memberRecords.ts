@@ -9,13 +9,14 @@ import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
 import { useCrowdfundingStore } from './crowdfunding'
+import { useDiscoverStore } from './discover'
 import { useDrpStore } from './drp'
 import { useKefuStore } from './kefu'
 import { useShoppingStore } from './shopping'
 
 /**
  * Drops the checkout's payment-password buffer, the distribution and crowdfunding
- * records, the chat's conversation, the cart lines and the checkout and cashier records, and the stored
+ * records, the chat's conversation, the own community records, the cart lines and the checkout and cashier records, and the stored
  * `user_id`. The cart badge is asked for again, for whoever is signed in now.
  */
 export function resetMemberRecords(): void {
@@ -26,6 +27,10 @@ export function resetMemberRecords(): void {
   useDrpStore().$reset()
   useCrowdfundingStore().$reset()
   useKefuStore().$reset()
+  // the post on the detail page is the mall's, and the page under the login page still shows it
+  const discover = useDiscoverStore()
+  discover.discoverMyInfo = {}
+  discover.discoverMyList = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
