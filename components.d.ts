@@ -17,6 +17,9 @@ declare module 'vue' {
     CollectRow: typeof import('./src/components/collect-list/CollectRow.vue')['default']
     Countdown: typeof import('./src/components/countdown/countdown.vue')['default']
     CroTabbar: typeof import('./src/components/cro-tabbar/cro-tabbar.vue')['default']
+    DiscoverGoods: typeof import('./src/components/kiv-discover/DiscoverGoods.vue')['default']
+    DiscoverList: typeof import('./src/components/kiv-discover/DiscoverList.vue')['default']
+    DiscoverNav: typeof import('./src/components/kiv-discover/DiscoverNav.vue')['default']
     Emotion: typeof import('./src/components/emotion/emotion.vue')['default']
     GoodsArticleList: typeof import('./src/components/goods-detail/GoodsArticleList.vue')['default']
     GoodsCouponPopup: typeof import('./src/components/goods-detail/GoodsCouponPopup.vue')['default']
@@ -82,6 +85,7 @@ declare module 'vue' {
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
+    VanCollapse: typeof import('vant/es')['Collapse']
     VanCollapseItem: typeof import('vant/es')['CollapseItem']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
@@ -91,6 +95,7 @@ declare module 'vue' {
     VanIndexBar: typeof import('vant/es')['IndexBar']
     VanLoading: typeof import('vant/es')['Loading']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanRadio: typeof import('vant/es')['Radio']
@@ -101,5 +106,6 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTag: typeof import('vant/es')['Tag']
   }
 }

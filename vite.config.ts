@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './build/compileHints.ts'
 import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
+import { popupBackLayer, popupBackLayerForDeps } from './build/popupBackLayer.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
         dts: 'components.d.ts',
         directoryAsNamespace: false,
       }),
+      popupBackLayer(),
       deferEntry(),
       compileHints(),
       demo && demoMall(),
@@ -74,6 +76,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [designUnits()] } },
+    optimizeDeps: { rolldownOptions: { plugins: [popupBackLayerForDeps()] } },
     build: {
       target: 'es2020',
       modulePreload: { polyfill: false },

@@ -54,6 +54,14 @@ const GUEST_PAGES = [
   '/#/pages/shop/shopHome/shopHome?ru_id=1',
   '/#/pagesC/brand/brand',
   '/#/pagesC/privacy/privacy',
+  '/#/pagesC/article/article',
+  '/#/pagesC/article/detail/detail?id=21',
+  '/#/pagesC/article/commentlist/commentlist?id=21',
+  '/#/pagesC/discover/index',
+  '/#/pagesC/discover/listType/listType?dis_type=2',
+  '/#/pagesC/discover/list/list?id=1',
+  '/#/pagesC/discover/detail/detail?dis_type=2&dis_id=15',
+  '/#/pagesC/live/live',
 ]
 
 const MEMBER_PAGES = [
@@ -74,6 +82,8 @@ const MEMBER_PAGES = [
   '/#/pages/paypwd/paypwd',
   '/#/pagesB/orderDetail/orderDetail?id=1',
   '/#/pagesB/afterSales/afterSales',
+  '/#/pagesC/kefu/kefu?shop_id=2&goods_id=0',
+  '/#/pagesC/discover/me/me',
 ]
 
 test.describe('every text, control and picture can be read and reached', () => {

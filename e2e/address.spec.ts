@@ -184,7 +184,7 @@ test('a new member adds a first address through the form checks and edits it', a
   await expect(page.locator('.address-card')).toHaveCount(1)
 })
 
-test('a slow save taps once however often "确认" is tapped; the back button closes page and form together', async ({ page, context, baseURL }) => {
+test('a slow save taps once however often "确认" is tapped; the back button closes the form, then the page', async ({ page, context, baseURL }) => {
   const token = await freshMember(page)
   await prepare(page, context, baseURL!, { token })
   await openHome(page, '/#/pages/index/index')
@@ -213,8 +213,10 @@ test('a slow save taps once however often "确认" is tapped; the back button cl
   await page.locator('.address-card__edit').first().click()
   await expect(form).toBeVisible()
   await page.goBack()
-  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
   await expect(page.locator('.address-form')).toBeHidden()
+  expect(routeOf(page)).toBe('pagesB/address/address')
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
 })
 

@@ -239,12 +239,16 @@ test('a slow snapshot shows the loading indicator, one that never comes offers a
 })
 
 
-test('the back button while a panel is open leaves the checkout without a stuck cover', async ({ page, context, baseURL }) => {
+test('the back button closes an open panel, then leaves the checkout without a stuck cover', async ({ page, context, baseURL }) => {
   const token = await buyer(page, context, baseURL!)
   await addToCart(page.request, token, SNACK)
   await openFromCart(page, 1)
   await checkout(page).row('优惠券').click()
-  await expect(page.locator('.van-popup .sheet__head', { hasText: '优惠券' })).toBeVisible()
+  const panel = page.locator('.van-popup .sheet__head', { hasText: '优惠券' })
+  await expect(panel).toBeVisible()
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  expect(routeOf(page)).toBe('pages/checkout/checkout')
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('pages/cart/cart')
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)

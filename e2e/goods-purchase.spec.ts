@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoSwitches, routeOf, seedStorage, signIn } from './helpers'
 
 const GOODS = '/#/pages/goodsDetail/goodsDetail?id='
 // demo goods: 1 a phone with 颜色 × 版本, 19 beef jerky without attributes
@@ -100,9 +100,7 @@ test('a guest who signs in from the popup\'s "立即购买" comes back to the op
   const modal = page.getByRole('dialog').filter({ hasText: '请登录会员' })
   await modal.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('13800138000')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, '13800138000')
   await expect.poll(() => routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
 
   // the page asked for its record again; the popup is still open on the same choice

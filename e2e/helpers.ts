@@ -54,3 +54,10 @@ export async function openPage(page: Page, url: string): Promise<void> {
   const route = url.replace(/^\/?#?\/?/, '').split('?')[0]
   await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
 }
+
+/** Signs in on the password form of the sign-in page on screen. */
+export async function signIn(page: Page, user: string, password = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入您的用户名/手机号').fill(user)
+  await page.getByPlaceholder('请输入6-20位登录密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
 
 const PRIVACY_TITLE = '用户协议与隐私政策'
@@ -126,4 +126,56 @@ test('"同意" waits for the agreement, and a failed one can be loaded again', a
   await expect(page.getByText(ARTICLE_LINE)).toBeVisible()
   await agree.click()
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+})
+
+test.describe('a launch decision that comes while the page the shopper opened is on its way', () => {
+  /**
+   * Holds the page table's chunk and the launch's `reply`; opens the shop street, then
+   * lets the reply through and the table in 800 ms later.
+   */
+  async function openShopStreetAsTheReplyComes(page: Page, reply: string): Promise<void> {
+    let releaseTable!: () => void
+    const table = new Promise<void>((resolve) => { releaseTable = resolve })
+    await page.route('**/assets/pageTable-*.js', async (route) => {
+      await table
+      await route.continue()
+    })
+    let asked!: () => void
+    const shopStreetAsked = new Promise<void>((resolve) => { asked = resolve })
+    await page.route(`**${reply}**`, async (route) => {
+      await shopStreetAsked
+      await route.continue()
+    })
+    await page.goto('/')
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    await page.evaluate(() => { location.hash = '#/pages/shop/shop' })
+    asked()
+    await page.waitForTimeout(800)
+    releaseTable()
+  }
+
+  test('the splash reply does not replace the shop street', async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: true })
+    await seedStorage(context, { privacy: await consentFor(page) })
+    await openShopStreetAsTheReplyComes(page, '/api/v4/ads/splash')
+    await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(routeOf(page)).toBe('pages/shop/shop')
+    await expect(page.getByRole('button', { name: '跳过' })).toHaveCount(0)
+  })
+
+  test('the configuration of a first launch brings one privacy page above the shop street, and "同意" returns to it', async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await openShopStreetAsTheReplyComes(page, '/api/v4/shop/config')
+    const agree = page.getByRole('button', { name: '同意', exact: true })
+    await expect(page.getByText(ARTICLE_LINE)).toBeVisible({ timeout: 8000 })
+    await expect(agree).toBeEnabled()
+    await page.waitForTimeout(500)
+    await expect(page.locator('.page-host[data-route="pagesC/privacy/privacy"]')).toHaveCount(1)
+
+    await agree.click()
+    await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible()
+    expect(routeOf(page)).toBe('pages/shop/shop')
+    await expect(page.locator('.page-host[data-route="pagesC/privacy/privacy"]')).toHaveCount(0)
+  })
 })

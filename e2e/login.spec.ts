@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, openPage, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, openPage, routeOf, seedStorage, signIn } from './helpers'
 
 const SHOTS = 'shots/login'
 const JERKY = 19
@@ -70,6 +70,13 @@ async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('varelo:token') ?? '""') as string)
 }
 
+/** From the sign-in page to the SMS-code sign-in. */
+async function openSmsSignIn(page: Page): Promise<void> {
+  await page.goto('/#/pages/login/login')
+  await page.getByRole('button', { name: '短信验证码登录' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/loginMobile/loginMobile')
+}
+
 async function fillCode(page: Page, w: ReturnType<typeof watch>, mobile: string): Promise<string> {
   await page.getByPlaceholder('请输入图形验证码').fill(await w.captchaText())
   await page.getByPlaceholder('请输入手机号').fill(mobile)
@@ -94,9 +101,7 @@ test('a guest\'s "立即购买" leads through a refused and a right password bac
   expect(page.url()).toContain('delta=1')
   await page.screenshot({ path: `${SHOTS}/login.png` })
 
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill(mobile)
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('wrong-password')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, mobile, 'wrong-password')
   await expect(page.getByText('用户名或密码错误')).toBeVisible()
   expect(routeOf(page)).toBe('pages/login/login')
 
@@ -118,9 +123,7 @@ test('a guest\'s "立即购买" leads through a refused and a right password bac
 test('SMS-code sign-in counts the resend down and ends on the member tab; a known number cannot register', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   const w = watch(page)
-  await page.goto('/#/pages/login/login')
-  await page.getByRole('button', { name: '短信验证码登录' }).click()
-  await expect.poll(() => routeOf(page)).toBe('pages/login/loginMobile/loginMobile')
+  await openSmsSignIn(page)
   const mobile = freshNumber()
   const code = await fillCode(page, w, mobile)
   await expect(page.getByText(/^重新发送\(5\ds\)$/)).toBeVisible()
@@ -147,9 +150,7 @@ test('SMS-code sign-in counts the resend down and ends on the member tab; a know
 test('the SMS page closed and opened again within the minute keeps the number\'s wait, and the code received still signs in', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   const w = watch(page)
-  await page.goto('/#/pages/login/login')
-  await page.getByRole('button', { name: '短信验证码登录' }).click()
-  await expect.poll(() => routeOf(page)).toBe('pages/login/loginMobile/loginMobile')
+  await openSmsSignIn(page)
   const mobile = freshNumber()
   const code = await fillCode(page, w, mobile)
   await page.waitForTimeout(2100)
@@ -267,9 +268,7 @@ test('a stale token in the web view leads to "去登陆", and the sign-in leaves
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
   expect(page.url()).toContain('delta=index')
 
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill(mobile)
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('secret1')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, mobile, 'secret1')
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')
   const token = await storedToken(page)
   expect(token).toMatch(/^[\da-f]{48}$/)

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoDelays, demoSwitches, routeOf, seedStorage, signIn } from './helpers'
 
 // the profile flow renames and signs out "demo": one test at a time in this file
 test.describe.configure({ mode: 'serial' })
@@ -96,13 +96,17 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   await expect(nickRow).toContainText('演示用户')
   await page.screenshot({ path: `${SHOTS}/profile.png` })
 
-  // the back button while the panel is open: the page goes, and so does the unsaved name
+  // the back button while the panel is open closes the panel, and the unsaved name goes;
+  // the next back leaves the page
   await nickRow.click()
   const nick = page.getByPlaceholder('昵称')
   await nick.fill('回退名字')
   await page.goBack()
-  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(nick).toBeHidden()
+  expect(routeOf(page)).toBe('pagesB/profile/profile')
+  await expect(nickRow).toContainText('演示用户')
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(page.locator('.centre-head__name')).toHaveText('演示用户')
   await page.getByRole('button', { name: '设置' }).click()
   await expect.poll(() => routeOf(page)).toBe('pagesB/profile/profile')
@@ -151,9 +155,7 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   expect(await page.evaluate(() => [localStorage.getItem('varelo:token'), localStorage.getItem('varelo:user_id')])).toEqual([null, null])
 
   await page.getByRole('button', { name: /未登录/ }).click()
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('varelo')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, 'varelo')
   await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(page.locator('.centre-head__name')).toHaveText('小瓦')
   await expect(page.getByText('演示用户')).toHaveCount(0)
@@ -322,9 +324,7 @@ test('a token that dies mid-session: the member page asks for a sign-in and show
   await modal.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
 
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('demo')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, 'demo')
   await expect.poll(() => routeOf(page)).toBe('pagesB/collectionGoods/collectionGoods')
   await expect(page.locator('.collect-row').filter({ visible: true }).first()).toBeVisible()
   await expect(page.getByText('加载失败')).toBeHidden()

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test'
-import { consentFor, demoSwitches, routeOf, seedStorage } from './helpers'
+import { consentFor, demoSwitches, routeOf, seedStorage, signIn } from './helpers'
 
 // The demo mall's state is shared by every browser of a run: each flow works on orders
 // of its own kind, and "demo" and "varelo" split the flows between them.
@@ -253,11 +253,10 @@ test('buying again an order with a sold-out goods asks first, then goes to the c
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('订单包含活动或无库存商品,再看看其他商品吧~')
   await shot(page, 'order-buy-again')
-  // the back button closes the question with the page: nothing is left open, no cart
+  // the back button closes the question and keeps the list: no cart
   await page.goBack()
   await expect(dialog).toBeHidden()
-  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
-  await openDone()
+  expect(routeOf(page)).toBe('pagesB/order/order')
   await card.getByRole('button', { name: '再次购买' }).click()
   await dialog.getByRole('button', { name: '去购物车' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/cart/cart')
@@ -305,9 +304,7 @@ test('a guest who opens the order list by link is asked to sign in, and sees the
   await expect(page.getByText('亲，您还没有相关数据哦！')).toHaveCount(0)
   await modal.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
-  await page.getByPlaceholder('请输入您的用户名/手机号').fill('varelo')
-  await page.getByPlaceholder('请输入6-20位登录密码').fill('123456')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await signIn(page, 'varelo')
   await expect.poll(() => routeOf(page)).toBe('pagesB/order/order')
   await expect(page.locator('.order-card').first()).toBeVisible()
   await expect(page.locator('.order-tabs__tab.is-active')).toHaveText('所有订单')

@@ -24,13 +24,11 @@ test('a guest who leaves the sign-in modal with the back button is asked again a
   const follow = page.getByRole('button', { name: '未关注' }).filter({ visible: true })
   await follow.click()
   await expect(loginModal(page)).toBeVisible()
-  // the browser's (or the phone's) back button: one page back, and the modal goes with it
+  // the browser's (or the phone's) back button closes the modal and keeps the page
   await page.goBack()
-  await expect.poll(() => routeOf(page)).toBe('pages/shop/shopHome/shopHome')
   await expect(page.getByRole('dialog')).toBeHidden()
+  expect(routeOf(page)).toBe('pages/shop/shopDetail/shopDetail')
 
-  await page.locator('.shop-menu').getByRole('button', { name: '店铺详情' }).click()
-  await expect.poll(() => routeOf(page)).toBe('pages/shop/shopDetail/shopDetail')
   await follow.click()
   await expect(loginModal(page)).toBeVisible()
   await loginModal(page).getByRole('button', { name: '确定' }).click()

@@ -109,13 +109,16 @@ test('collect asks a guest to sign in; a member fills the heart and the count go
   await expect(count).toHaveText(String(before + 1))
 })
 
-test('the back button with the popup open leaves the video list for the page below', async ({ page, context, baseURL }) => {
+test('the back button closes the video popup, then leaves the video list for the page below', async ({ page, context, baseURL }) => {
   await prepare(page, context, baseURL!)
   await page.goto('/#/pagesC/brand/brand')
   await expect(page.getByText('今日最大牌')).toBeVisible()
   await page.evaluate(() => { location.hash = '#/pages/goodslist/videoList' })
   await page.locator('.video-tile').first().click()
   await expect(popup(page)).toBeVisible()
+  await page.goBack()
+  await expect(popup(page)).toBeHidden()
+  expect(routeOf(page)).toBe('pages/goodslist/videoList')
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('pagesC/brand/brand')
   await expect(page.getByText('今日最大牌')).toBeVisible()

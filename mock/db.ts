@@ -25,6 +25,8 @@ import { SEED_CARTS, type SeedCartLine } from './seed/cart'
 import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
 import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
 import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
+import { type DrpMemberRow, seedDrp } from './seed/drp'
+import { seedArticleComments, seedArticleExtras, seedLifeArticles, seedLiveRooms, seedPostComments, seedPosts } from './seed/community'
 import { seedCrowdOrders, seedMarketing, type TopicSeed } from './seed/marketing'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
@@ -156,7 +158,7 @@ function seed() {
     settings: { splashAds: true, appVersion: seedAppVersion().version_id } as DemoSettings,
     /** `mp_checked` 1: the optional sections of the member centre and goods detail are on */
     shopConfig: { ...seedShopConfig(), mp_checked: 1 },
-    articles: [...seedArticles(t), ...seedHelpArticles(t)] as Article[],
+    articles: [...seedArticles(t), ...seedHelpArticles(t), ...seedLifeArticles(t)] as Article[],
     splashAds: seedSplashAds(),
     appVersion: seedAppVersion(),
     regions,
@@ -237,6 +239,26 @@ function seed() {
     topics: new Map<number, TopicSeed>(),
     /** the red-packet centre, gift cards, crowdfunding and their orders' links (mock/seed/marketing.ts) */
     marketing: seedMarketing(t),
+    /** each member's standing in the distribution programme (mock/seed/drp.ts) */
+    drp: seedDrp(t) as Map<number, DrpMemberRow>,
+    ...seedCommunity(t, goods),
+  }
+}
+
+/** Article likes and comments, the community and the live rooms (mock/seed/community.ts). */
+function seedCommunity(t: number, goods: GoodsSeed[]) {
+  const articleIds = [...seedArticles(t), ...seedHelpArticles(t), ...seedLifeArticles(t)].map(a => a.id)
+  const goodsIds = goods.map(g => g.goods_id)
+  const posts = seedPosts(t, goodsIds)
+  return {
+    articleExtras: seedArticleExtras(articleIds, goodsIds),
+    articleComments: seedArticleComments(t, articleIds),
+    nextArticleCommentId: 1000,
+    posts,
+    postComments: seedPostComments(t, posts),
+    nextPostId: 1000,
+    nextPostCommentId: 1000,
+    liveRooms: seedLiveRooms(goods.map(g => ({ goods_id: g.goods_id, label: g.label, price: money(g.shop_price) }))),
   }
 }
 

@@ -23,7 +23,8 @@ export interface DemoMiddlewareOptions {
 
 /** Only these paths are looked at; everything else goes to the next middleware untouched. */
 // "/img/" holds the server's own pictures that pages name by path (the value cards' background)
-const PREFIXES = ['/api/', PICTURE_PREFIX, '/mock-video/', '/__demo/', '/mobile/', '/img/']
+// "/static/emoji/" holds the chat's emoji pictures, drawn by the mall
+const PREFIXES = ['/api/', PICTURE_PREFIX, '/mock-video/', '/__demo/', '/mobile/', '/img/', '/static/emoji/']
 
 const MAX_BODY = 8 * 1024 * 1024
 

@@ -5,7 +5,7 @@
  */
 import { createServer } from 'node:http'
 import { networkInterfaces } from 'node:os'
-import { demoMiddleware } from './serve'
+import { demoMiddleware, demoUpgrade } from './serve'
 
 const port = Number(process.env.PORT) || 8787
 const host = '0.0.0.0'
@@ -29,6 +29,12 @@ const server = createServer((req, res) => {
     res.setHeader('content-type', 'application/json; charset=utf-8')
     res.end(JSON.stringify({ status: 'failure', data: '', errors: { code: 404, message: '接口不存在' } }))
   })
+})
+
+// the chat socket; any other upgrade is refused
+const upgrade = demoUpgrade()
+server.on('upgrade', (req, socket, head) => {
+  if (!upgrade(req, socket, head)) socket.destroy()
 })
 
 server.listen(port, host, () => {

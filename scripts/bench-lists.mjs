@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Long lists side by side at a few sizes (demo_bigLists=1), 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-lists.mjs --base http://127.0.0.1:4184 [--sizes 200,1000,2000] [--only street,goodslist,shopgoods] [--seconds 4] [--throttle 4] [--appends 4] [--no-pictures]
+//   node scripts/bench-lists.mjs --base http://127.0.0.1:4184 [--sizes 200,1000,2000] [--only street,goodslist,shopgoods,drpshop,posts] [--seconds 4] [--throttle 4] [--appends 4] [--no-pictures]
 // For each list and size: the main thread's busy time of appending one page (from the
 // reply's release to the frame that shows it, apart from the scroll that asked for it;
 // the request waits on the network and is not counted), the same over the 1.5 s after
@@ -25,6 +25,8 @@ const LISTS = [
   { name: 'street', title: '店铺街 (shop street)', route: '/pages/shop/shop', card: '.street-card', request: '/api/v4/shop/list' },
   { name: 'goodslist', title: '商品列表 (goods list)', route: '/pages/goodslist/goodslist?id=1', card: '.product-card', request: '/api/v4/catalog/goodslist' },
   { name: 'shopgoods', title: '店铺商品 (shop goods list)', route: '/pages/shop/shopGoods/shopGoods?ru_id=1', card: '.product-card', request: '/api/v4/shop/goodslist' },
+  { name: 'drpshop', title: '分销店铺 (public micro-shop)', route: '/pagesA/drp/shop/shop?shop_id=11&parent_id=1001', card: '.product-card', request: '/api/v4/drp/shop_goods' },
+  { name: 'posts', title: '社区贴子 (posts by type)', route: '/pagesC/discover/listType/listType?dis_type=2', card: '.dl-card', request: '/api/v4/discover/list' },
 ]
 
 const browser = await launchChromium()

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|marketing] [--wait 2500]
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|kefu|drp|community|marketing] [--wait 2500]
 // Per tap, measured in the page: from the click to the end of the frame that paints the new page's
 // first content (the shop home's first module with its cover lifted, the goods detail's
 // first gallery picture and price band, the goods list's first card, the cart's first
-// line). The demo mall's replies (API requests and the pictures the first content waits
+// line, the chat's first message, the article's and the post's title). The demo mall's replies (API requests and the pictures the first content waits
 // for) and the page chunks fetched after the tap are reported apart, as the span during
 // which at least one of them was under way; what is left is the page's own work plus the
 // browser's hand-over, both slowed by the CPU throttle.
@@ -32,6 +32,10 @@ const SHOP_HOME = { route: 'pages/shop/shopHome/shopHome', content: '.kiv-module
 const GOODS_DETAIL = { route: 'pages/goodsDetail/goodsDetail', content: '.price-band__price', picture: '.goods-gallery img' }
 const GOODS_LIST = { route: 'pages/goodslist/goodslist', content: '.product-card', picture: '.product-card img' }
 const CART = { route: 'pages/cart/cart', content: '.cart-line' }
+const KEFU = { route: 'pagesC/kefu/kefu', content: '.chat-entry' }
+const DRP_SHOP = { route: 'pagesA/drp/shop/shop', content: '.drp-shop__name', cover: '.kiv-loading', picture: '.drp-shop__bg' }
+const ARTICLE_DETAIL = { route: 'pagesC/article/detail/detail', content: '.ad-title', cover: '.kiv-loading' }
+const POST_DETAIL = { route: 'pagesC/discover/detail/detail', content: '.pd-title', cover: '.kiv-loading' }
 const CROWD_PROJECT = { route: 'pagesA/crowdfunding/detail/detail', content: '.crowd-detail__title', picture: '.crowd-detail__gallery img' }
 const TOPIC = { route: 'pagesA/topic/detail/detail', content: '.kiv-module-list > *', cover: '.kiv-loading' }
 
@@ -42,9 +46,13 @@ const TAPS = [
   { name: 'goods list → goods detail', key: 'goods', from: '/pages/goodslist/goodslist?id=1', tap: '.product-card .product-card__pic', to: GOODS_DETAIL, aim: { own: 100 } },
   { name: 'shop goods list → goods detail', key: 'goods', from: '/pages/shop/shopGoods/shopGoods?ru_id=1', tap: '.product-card .product-card__pic', to: GOODS_DETAIL, aim: { own: 100 } },
   { name: 'category tile → goods list', key: 'list', from: '/pages/category/category', tap: '.category__tile', to: GOODS_LIST, aim: { own: 100 } },
+  { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: 'cart' },
+  { name: 'goods detail "客服" → chat', key: 'kefu', from: '/pages/goodsDetail/goodsDetail?id=1', tap: '.goods-bar__icon', to: KEFU, aim: { own: 100 }, member: 'cart' },
+  { name: 'micro-shop hub → public micro-shop', key: 'drp', from: '/pagesA/drp/drp', tap: '.tiles button:nth-child(3)', to: DRP_SHOP, aim: { own: 100 }, member: 'drp' },
+  { name: 'article list → article detail', key: 'community', from: '/pagesC/article/article', tap: '.art-row', to: ARTICLE_DETAIL, aim: { own: 100 } },
+  { name: 'posts by type → post detail', key: 'community', from: '/pagesC/discover/listType/listType?dis_type=2', tap: '.dl-body', to: POST_DETAIL, aim: { own: 100 } },
   { name: 'crowdfunding square → project', key: 'marketing', from: '/pagesA/crowdfunding/crowd', tap: '.project-card', to: CROWD_PROJECT, aim: { own: 100 } },
   { name: 'topic list → topic', key: 'marketing', from: '/pagesA/topic/topic', tap: '.topic-card', to: TOPIC, aim: { own: 100 } },
-  { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: true },
 ].filter(t => !only || t.key === only)
 
 const browser = await launchChromium()
@@ -167,7 +175,9 @@ for (const t of TAPS) {
     const context = await newPhone(browser, base)
     const storage = { privacy, bonusShow: false }
     if (t.member) {
-      const reply = await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 8 }) })
+      const reply = t.member === 'drp'
+        ? await fetch(`${base}/__demo/drp-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ like: 'demo' }) })
+        : await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 8 }) })
       storage.token = (await reply.json()).token
     }
     await seedStorage(context, storage)

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { db, type DemoSettings, resetDb } from '../db'
 import { payDeposit } from './account'
 import { payOrder } from './checkout'
+import { payCardOrder } from './drp'
 import { fieldsOf, truthy } from './reply'
 
 /**
@@ -29,7 +30,7 @@ export const demoHandlers = [
   /** the demo payment providers' confirmation: {provider, orderInfo} of a checkout order or a deposit → {paid, msg} */
   http.post('*/__demo/pay', async ({ request }) => {
     const fields = await fieldsOf(request)
-    return payOrder(fields) ?? payDeposit(fields) ?? HttpResponse.json({ paid: false, msg: '订单不存在' })
+    return payOrder(fields) ?? payDeposit(fields) ?? payCardOrder(fields) ?? HttpResponse.json({ paid: false, msg: '订单不存在' })
   }),
   http.post('*/__demo/qrcode', () => {
     const code = `qr-${Math.random().toString(36).slice(2, 10)}`

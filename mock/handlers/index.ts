@@ -11,9 +11,12 @@ import * as common from './common'
 import { checkoutHandlers } from './checkout'
 import { crowdfundingHandlers } from './crowdfunding'
 import { demoHandlers } from './demo'
+import * as drp from './drp'
+import * as discover from './discover'
 import * as goods from './goods'
 import * as goodsDetail from './goodsDetail'
 import * as goodsList from './goodsList'
+import * as kefu from './kefu'
 import { loginHandlers } from './login'
 import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
@@ -105,7 +108,56 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.articleDetail, article.articleDetail),
   on('get', P.articleList, article.articleList),
   on('get', P.articleCate, article.articleCate),
+  on('get', P.articleCommentList, article.articleCommentList),
+  on('post', P.articleCommentLike, article.articleLike),
+  on('post', P.articleComment, article.articleComment),
+
+  // community and live rooms
+  on('get', P.discoverIndex, discover.discoverIndex),
+  on('get', P.discoverList, discover.discoverList),
+  on('get', P.discoverDetail, discover.discoverDetail),
+  on('post', P.discoverLike, discover.discoverLike, 'discoverLikeDelay'),
+  on('post', P.discoverComment, discover.discoverComment),
+  on('get', P.discoverGoods, discover.discoverGoods),
+  on('post', P.discoverCreate, discover.discoverCreate),
+  on('get', P.discoverMy, discover.discoverMy),
+  on('get', P.discoverMyList, discover.discoverMyList),
+  on('post', P.wxappLive, discover.liveList),
+
+  // customer-service chat
+  on('post', P.kefuLogin, kefu.kefuLogin),
+  on('post', P.kefuChatList, kefu.kefuChatList),
+  on('post', P.kefuSendImage, user.material),
+
+  // distribution programme
+  on('get', P.drpInfo, drp.info),
+  on('get', P.drpMyShop, drp.myShop),
+  on('get', P.drpShopGoods, drp.shopGoods),
+  on('get', P.drpApplyList, drp.applyList),
+  on('get', P.drpSettings, drp.settings),
+  on('post', P.drpUpdate, drp.update),
+  on('post', P.drpUpdateAvatar, drp.updateAvatar),
+  on('get', P.drpCategory, drp.category),
+  on('post', P.drpCategoryAdd, drp.categoryAdd),
+  on('get', P.drpCategoryGoods, drp.categoryGoods),
+  on('post', P.drpGoodsSwitch, drp.goodsSwitch),
+  on('get', P.drpOrder, drp.orders),
+  on('get', P.drpTeamDetail, drp.teamDetail),
+  on('get', P.drpShop, drp.shop),
+  on('get', P.drpLog, drp.log),
+  on('get', P.drpTrans, drp.trans),
+  on('post', P.drpTransferred, drp.transferred),
+  on('get', P.drpPurchase, drp.purchase),
+  on('post', P.drpCardOrder, drp.cardOrder),
+  on('post', P.drpChangePayment, drp.changePayment),
+  on('get', P.drpChangeCard, drp.changeCard),
+  on('get', P.drpRightsCard, drp.rightsCard),
+  on('post', P.drpApply, drp.apply),
+  on('post', P.drpRenew, drp.renew),
+  on('get', P.drpProtection, drp.protection),
+  on('get', P.drpNews, drp.news),
+  on('get', P.drpUserCard, drp.userCard),
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers]

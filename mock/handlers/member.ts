@@ -3,6 +3,7 @@
  * and followed shops, browsing history, help, the message board and real-name
  * verification, with the demo switches of the member side.
  */
+import { memberDrpShop } from './drp'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
 import { fenText as yuan } from '@/utils/money'
@@ -31,7 +32,7 @@ export function profileRecord(m: Member) {
     birthday: p?.birthday ?? '',
     user_rank: p?.user_rank ?? '',
     user_rank_progress: { progress_format: String(p?.growth ?? 0), percentage },
-    drp_shop: p?.drp_shop ? { ...p.drp_shop } : 0,
+    drp_shop: memberDrpShop(m),
     is_drp: p?.is_drp ?? 0,
     user_money: yuan(m.money_fen),
     pay_points: m.pay_points,

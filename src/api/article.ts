@@ -8,8 +8,8 @@ export const apiArticle = {
   getArticleList: (fields: Fields) => get<any[]>(API_PATHS.articleList, fields),
   getArticleDetail: (fields: Fields) => get<Record<string, any>>(API_PATHS.articleDetail, fields),
   /** posts a comment on an article */
-  getActicleComment: (fields: Fields) => post<ErrorMsg>(API_PATHS.articleComment, fields),
+  getActicleComment: (fields: Fields) => post<ErrorMsg | number>(API_PATHS.articleComment, fields),
   getActicleCommentList: (fields: Fields) => get<any[]>(API_PATHS.articleCommentList, fields),
   /** likes an article */
-  getActicleCommentLike: (fields: Fields) => post<ErrorMsg>(API_PATHS.articleCommentLike, fields),
+  getActicleCommentLike: (fields: Fields) => post<any>(API_PATHS.articleCommentLike, fields),
 }

@@ -17,8 +17,10 @@ import * as category from './paths/category'
 import * as crowdfunding from './paths/crowdfunding'
 import * as common from './paths/common'
 import * as credentials from './paths/credentials'
+import * as discover from './paths/discover'
 import * as drp from './paths/drp'
 import * as goods from './paths/goods'
+import * as kefu from './paths/kefu'
 import * as marketing from './paths/marketing'
 import * as order from './paths/order'
 import * as shop from './paths/shop'
@@ -33,6 +35,7 @@ export const API_PATHS = {
   ...account,
   ...address,
   ...article,
+  ...discover,
   ...brand,
   ...category,
   ...goods,
@@ -41,6 +44,7 @@ export const API_PATHS = {
   ...order,
   ...ump,
   ...drp,
+  ...kefu,
   ...marketing,
   ...crowdfunding,
 } as const

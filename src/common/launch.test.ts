@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type PageTable, resetPageTableForTests } from '@/config/lazyTable'
+import * as realTable from '@/config/pageTable'
 import { currentPages, pushPage, resetRouterForTests, switchTab } from '@/platform/router'
 import { getStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
 import {
@@ -332,6 +334,45 @@ describe('runLaunch while the user opens pages', () => {
     history.back()
     await new Promise(r => setTimeout(r, 0))
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  describe('while the page the user opened waits for the page table', () => {
+    let bringTable: () => void = () => {}
+    beforeEach(() => {
+      resetPageTableForTests(() => new Promise<PageTable>((resolve) => { bringTable = () => resolve(realTable) }))
+    })
+    afterEach(() => resetPageTableForTests())
+
+    it('should leave it in place for the splash page', async () => {
+      setStorageSync('configData', CONFIG)
+      setStorageSync('privacy', CURRENT)
+      const reply = deferred()
+      const { deps } = routedDeps({ setSplashAdPosition: vi.fn(() => reply.promise) })
+      const run = runLaunch(deps)
+      const opened = pushPage('/pages/shop/shop')
+      reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+      await new Promise(r => setTimeout(r, 0))
+      bringTable()
+      await opened
+      expect(await run).toBe('splash')
+      expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+    })
+
+    it('should bring one privacy page above it, and "同意" returns to it', async () => {
+      const config = deferred()
+      const { deps } = routedDeps({ setShopConfig: vi.fn(() => config.promise) })
+      const run = runLaunch(deps)
+      const opened = pushPage('/pages/shop/shop')
+      config.resolve({ status: 'success', data: CONFIG })
+      await new Promise(r => setTimeout(r, 0))
+      bringTable()
+      await opened
+      expect(await run).toBe('privacy')
+      await new Promise(r => setTimeout(r, 0))
+      expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop', 'pagesC/privacy/privacy'])
+      await continueAfterConsent()
+      expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+    })
   })
 
   it.each([

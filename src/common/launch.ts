@@ -9,11 +9,14 @@
  *
  * The launch pages replace only the page that started the launch. A user who opened
  * another page meanwhile keeps it: the splash page is skipped, and the privacy page,
- * when due, comes above it and stays until "同意".
+ * when due, comes above it and stays until "同意". A page still on its way (its row of
+ * the page table not in yet) counts as opened: the launch waits for the table, as its
+ * own pages do, and looks at the stack once every navigation asked for before is done.
  */
+import { loadPageTable } from '@/config/lazyTable'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { getAppInfo } from '@/platform/device'
-import { currentPages, goBack, onPageChange, pushPage, replacePage, switchTab, topPage } from '@/platform/router'
+import { currentPages, goBack, navigating, onPageChange, pushPage, replacePage, switchTab, topPage } from '@/platform/router'
 import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
 import { useCommonStore } from '@/store/common'
 import { isSet, replyRecord } from '@/store/helpers'
@@ -48,6 +51,10 @@ export interface LaunchDeps {
   topPage: () => { id: number } | undefined
   currentPages: () => ReadonlyArray<{ route: string }>
   onPageChange: (fn: () => void) => () => void
+  /** a navigation asked for is still on its way */
+  navigating: () => boolean
+  /** settles once the page table is in (or refused) */
+  pageTable: () => Promise<unknown>
 }
 
 export type LaunchDecision = 'privacy' | 'splash' | 'stay'
@@ -75,6 +82,8 @@ function defaultDeps(): LaunchDeps {
     topPage: () => topPage(),
     currentPages: () => currentPages(),
     onPageChange: fn => onPageChange(() => fn()),
+    navigating: () => navigating(),
+    pageTable: () => loadPageTable().catch(() => {}),
   }
 }
 
@@ -162,6 +171,8 @@ interface LaunchRun {
   locationStarted: boolean
   /** the privacy page was opened and "同意" not yet given */
   consentDue: boolean
+  /** the launch's own opening of the privacy page, until it is on the stack */
+  privacyOpening: Promise<void> | null
   stopGuard: (() => void) | null
 }
 
@@ -174,6 +185,7 @@ function startRun(d: LaunchDeps): LaunchRun {
     region: settle('region', () => d.getStorage(STORAGE_KEYS.userRegion)),
     locationStarted: false,
     consentDue: false,
+    privacyOpening: null,
     stopGuard: null,
   }
   return current
@@ -188,6 +200,18 @@ function startLocation(run: LaunchRun): void {
   })
 }
 
+/** Opens the privacy page once: an opening still on its way is not asked for again. */
+function openPrivacy(run: LaunchRun, how: 'replace' | 'push'): Promise<void> {
+  if (run.privacyOpening) return run.privacyOpening
+  const opening = (how === 'replace' ? run.d.replacePage(PRIVACY_PAGE) : run.d.pushPage(PRIVACY_PAGE))
+    .catch(() => {})
+    .finally(() => {
+      if (run.privacyOpening === opening) run.privacyOpening = null
+    })
+  run.privacyOpening = opening
+  return opening
+}
+
 /**
  * While consent is due, a page change that closed the privacy page (the back button
  * under a privacy page that came above another page, a tab switch from a link) puts
@@ -200,7 +224,7 @@ function guardConsent(run: LaunchRun): void {
     queueMicrotask(() => {
       if (!run.consentDue || current !== run) return
       if (run.d.currentPages().some(p => p.route === PRIVACY_ROUTE)) return
-      void run.d.pushPage(PRIVACY_PAGE).catch(() => {})
+      void openPrivacy(run, 'push')
     })
   })
 }
@@ -222,7 +246,14 @@ export async function runLaunch(overrides: Partial<LaunchDeps> = {}, startedOn?:
   const d: LaunchDeps = { ...defaultDeps(), ...overrides }
   const run = startRun(d)
   const launchPage = (startedOn === undefined ? d.topPage() : startedOn)?.id
-  const onLaunchPage = () => d.topPage()?.id === launchPage
+  /**
+   * Still on the launch page, once the launch pages can open at once (their rows are
+   * in) and nothing asked for before is on its way.
+   */
+  const onLaunchPage = async () => {
+    await d.pageTable()
+    return d.topPage()?.id === launchPage && !d.navigating()
+  }
   const wait = deadline(LAUNCH_WAIT_MS)
 
   try {
@@ -240,7 +271,7 @@ export async function runLaunch(overrides: Partial<LaunchDeps> = {}, startedOn?:
     if (!consent) {
       run.consentDue = true
       guardConsent(run)
-      await (onLaunchPage() ? d.replacePage(PRIVACY_PAGE) : d.pushPage(PRIVACY_PAGE)).catch(() => {})
+      await openPrivacy(run, await onLaunchPage() ? 'replace' : 'push')
       return 'privacy'
     }
 
@@ -252,7 +283,7 @@ export async function runLaunch(overrides: Partial<LaunchDeps> = {}, startedOn?:
       splash: d.getStorageSync(STORAGE_KEYS.splash),
     })
     // adverts are not worth taking away a page the user has opened meanwhile
-    if (decision === 'splash' && onLaunchPage()) await d.replacePage(SPLASH_PAGE).catch(() => {})
+    if (decision === 'splash' && await onLaunchPage()) await d.replacePage(SPLASH_PAGE).catch(() => {})
     return decision
   }
   finally {

@@ -20,9 +20,11 @@ async function noDialog(): Promise<void> {
 
 const route = () => currentPages().at(-1)?.route
 
+let history: ReturnType<typeof resetRouterForTests>
+
 beforeEach(() => {
   resetStorageForTests()
-  resetRouterForTests('/pages/shop/shop')
+  history = resetRouterForTests('/pages/shop/shop')
 })
 
 afterEach(async () => {
@@ -51,13 +53,16 @@ describe('requireLogin', () => {
   })
 
   it.each([
-    ['the back button (popstate)', () => { window.dispatchEvent(new PopStateEvent('popstate', { state: null })) }],
+    ['the back button', () => history.back()],
     ['a page change', () => closePopups()],
   ])('should ask again after %s closed the modal', async (_what, close) => {
     requireLogin('请登录后关注该店铺')
     await dialogShown('请登录后关注该店铺')
+    // the modal holds a history entry of its own while open
+    await vi.waitFor(() => expect(history.index).toBe(1))
     close()
     await noDialog()
+    expect(route()).toBe('pages/shop/shop')
 
     expect(requireLogin('请登录后关注该店铺')).toBe(false)
     ;(await dialogShown('请登录后关注该店铺')).querySelector<HTMLElement>('.van-dialog__confirm')!.click()

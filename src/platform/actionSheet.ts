@@ -3,7 +3,8 @@
  * sheet stays out of the entry chunk.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es'
+import { BACK_LAYER, useBackLayer } from './backLayer'
 import 'vant/es/action-sheet/style'
 
 let closeCurrent: (() => void) | null = null
@@ -59,6 +60,7 @@ export function openActionSheet(items: readonly string[]): Promise<number> {
       }),
     })
     closeCurrent = cancel
+    app.provide(BACK_LAYER, useBackLayer)
     app.mount(host)
   })
 }

@@ -3,8 +3,12 @@
  * which also keeps the answer of a modal asked for while this module loads.
  */
 import { createApp, h, ref } from 'vue'
-import { Dialog } from 'vant'
+// from Vant's module build, the one the pages' components come from (also under test)
+import { Dialog } from 'vant/es'
 import 'vant/es/dialog/style'
+import { BACK_LAYER, useBackLayer } from './backLayer'
+// the back-button rule comes with the modal, which is fetched once the first screen is up
+import './layers'
 import type { ModalOptions, ModalResult } from './modalTypes'
 
 /** Closes the modal on screen as cancelled; null while none is. */
@@ -60,6 +64,7 @@ export function openModal(o: ModalOptions): Promise<ModalResult> {
       }),
     })
     dismissModal = dismiss
+    app.provide(BACK_LAYER, useBackLayer)
     app.mount(host)
   })
 }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { loadPageTable, type PageTable, resetPageTableForTests } from '@/config/lazyTable'
 import * as realTable from '@/config/pageTable'
+import { holdBack, pressBack } from './layers'
 import {
+  type BackLayerHooks,
+  memoryHistory,
+  startRouter,
   setPageWarmer,
   warmPage,
   currentPages,
@@ -149,6 +153,137 @@ describe('address mirroring', () => {
   it('ignores a deep link that is not a route', () => {
     resetRouterForTests('/javascript:alert(1)')
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('layers over the page and the back button', () => {
+  /** A layer as a popup registers it: it hears what the router says and can close by itself. */
+  function openLayer() {
+    const heard: string[] = []
+    const hooks: BackLayerHooks = { close: () => heard.push('close'), setAside: () => heard.push('aside') }
+    const { release } = holdBack(null, hooks)
+    return { heard, release }
+  }
+  const flush = () => new Promise(resolve => setTimeout(resolve, 0))
+  const at = (h: { entries: string[], index: number }) => h.entries.slice(0, h.index + 1)
+
+  it('should close the layer on back as a cancel and keep the page, then leave the page on the next back', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    const goods = currentPages()[1]
+    const layer = openLayer()
+    expect(at(h)).toEqual(['/pages/index/index', '/pages/goodsDetail/goodsDetail?id=5', '/pages/goodsDetail/goodsDetail?id=5'])
+    h.back()
+    expect(layer.heard).toEqual(['close'])
+    expect(currentPages()[1]).toBe(goods)
+    layer.release()
+    await flush()
+    expect(h.index).toBe(1)
+    h.back()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should keep the app on a tab page with a layer open: back closes the layer only', () => {
+    const h = resetRouterForTests('/pages/user/user')
+    const layer = openLayer()
+    h.back()
+    expect(layer.heard).toEqual(['close'])
+    expect(routes()).toEqual(['pages/user/user'])
+    expect(h.index).toBe(0)
+  })
+
+  it('should take the entry of a layer closed by its own button away, so one back leaves the page', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    const layer = openLayer()
+    layer.release()
+    await flush()
+    expect(at(h)).toEqual(['/pages/index/index', '/pages/shop/shop'])
+    expect(layer.heard).toEqual([])
+    h.back()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should close the layers one per back, and walk past the entry of a lower one closed first', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    const lower = openLayer()
+    const upper = openLayer()
+    h.back()
+    expect([lower.heard, upper.heard]).toEqual([[], ['close']])
+    h.back()
+    expect(lower.heard).toEqual(['close'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+
+    const lower2 = openLayer()
+    const upper2 = openLayer()
+    lower2.release()
+    await flush()
+    expect(h.index).toBe(3)
+    h.back()
+    expect(upper2.heard).toEqual(['close'])
+    expect(h.index).toBe(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+  })
+
+  it.each([
+    ['a push', () => pushPage('/pages/search/search'), 'aside', ['pages/index/index', 'pages/shop/shop', 'pages/search/search'], ['/pages/index/index', '/pages/shop/shop', '/pages/search/search']],
+    ['the back arrow', () => goBack(), 'close', ['pages/index/index'], ['/pages/index/index']],
+    ['a relaunch', () => relaunch('/pages/search/search'), 'close', ['pages/search/search'], ['/pages/index/index', '/pages/search/search']],
+  ])('should take the layer off on %s (%s) and leave no entry of it in the history', async (_what, move, heard, stack, history) => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    const layer = openLayer()
+    await move()
+    expect(layer.heard).toEqual([heard])
+    expect(routes()).toEqual(stack)
+    expect(at(h)).toEqual(history)
+  })
+
+  it('should set a tab\'s layer aside on a tab switch, not close it', async () => {
+    const h = resetRouterForTests()
+    const layer = openLayer()
+    await switchTab('/pages/cart/cart')
+    expect(layer.heard).toEqual(['aside'])
+    expect(at(h)).toEqual(['/pages/cart/cart'])
+  })
+
+  it('should write a page opened in the same tap as a layer closed itself above the page, once the history has moved', async () => {
+    // a browser answers a history move some time later
+    const mem = memoryHistory()
+    const h = { ...mem, go: (delta: number) => { setTimeout(() => mem.go(delta), 5) } }
+    startRouter(h)
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    const layer = openLayer()
+    // "确定": the popup closes and a page opens
+    layer.release()
+    await pushPage('/pages/shop/shop')
+    await new Promise(resolve => setTimeout(resolve, 30))
+    expect(at(mem)).toEqual(['/pages/index/index', '/pages/goodsDetail/goodsDetail?id=5', '/pages/shop/shop'])
+    mem.back()
+    expect(routes()).toEqual(['pages/index/index', 'pages/goodsDetail/goodsDetail'])
+  })
+
+  it('should close a layer, then the page, with the phone\'s back button, and say so at the first page', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/shop/shop')
+    const layer = openLayer()
+    expect(pressBack()).toBe(true)
+    expect(layer.heard).toEqual(['close'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/shop/shop'])
+    expect(h.index).toBe(1)
+    expect(pressBack()).toBe(true)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(pressBack()).toBe(false)
+  })
+
+  it('should show the tab a page was opened from when back passes below a tab switch', async () => {
+    const h = resetRouterForTests()
+    await pushPage('/pages/goodsDetail/goodsDetail?id=5')
+    await switchTab('/pages/cart/cart')
+    h.back()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(h.entries[h.index]).toBe('/pages/index/index')
   })
 })
 

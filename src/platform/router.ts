@@ -8,6 +8,13 @@
  * in the address ("#/pages/goodsDetail/goodsDetail?id=5") so reload, deep links and
  * the browser's back button work.
  *
+ * What is open over the page on top (a popup, drawer, modal, action menu, picture
+ * preview: a "layer", see backLayer.ts) takes the back button first. Each layer adds an
+ * entry of the same address to the history, so back closes the layer, as a cancel, and
+ * leaves the page as it was; the next back leaves the page. A layer that closes any
+ * other way takes its entry away again. A page closed closes its layers; one covered
+ * by another page keeps them open for its return.
+ *
  * The entry knows every route and the tab pages' rows; the other rows of the page
  * table come in a lazy chunk (lazyTable.ts), fetched on the first navigation that
  * needs one. Such a navigation waits for it, and so does any asked for meanwhile.
@@ -58,10 +65,51 @@ const state = shallowReactive({
 })
 
 let nextId = 1
+/** the history position the router has put the browser at (or will, once its moves are done) */
 let pos = 0
 let ignorePops = 0
-let history: HistoryAdapter = memoryHistory()
+// until the router starts there is no address to mirror
+let history: HistoryAdapter = { push() {}, replace() {}, go() {}, listen() {}, initialUrl: () => null }
 const listeners = new Set<(entry: PageEntry) => void>()
+
+/** the history position of each page's own entry */
+const entryAt = new WeakMap<PageEntry, number>()
+/** what the router wrote at each history position: a page's address, or null for a layer's entry */
+let written: Array<string | null> = []
+
+/** What a layer is told by the router. */
+export interface BackLayerHooks {
+  /** the back button or a page change closes it: a cancel */
+  close: () => void
+  /** its page is set aside (another tab shown) with it open */
+  setAside: () => void
+}
+
+/** An open layer of the page on top. */
+export interface Layer {
+  /** the history position of the layer's entry */
+  at: number
+  hooks: BackLayerHooks
+}
+
+/**
+ * The open layers, kept by layers.ts: it comes with the first popup, so a page with
+ * none opened yet carries none of its code.
+ */
+export interface LayerSide {
+  /** the highest position of an open layer's entry, -1 with none open */
+  floor: () => number
+  /** takes off the layers whose entries stand above `at` */
+  take: (at: number) => Layer[]
+}
+
+let layerSide: LayerSide | null = null
+
+export function setLayerSide(side: LayerSide): void {
+  layerSide = side
+}
+
+const takeLayers = (above: number): Layer[] => layerSide?.take(above) ?? []
 
 export function isRoute(path: string): boolean {
   return ROUTE_SET.has(routeOf(path))
@@ -172,12 +220,85 @@ function closeEntry(entry: PageEntry): void {
   entry.ctx.closed = true
 }
 
+/*
+ * History moves. A `go` is answered by a pop some time later; an entry written before
+ * that pop would be written where the browser still stands and then be walked away
+ * from, so writes asked for meanwhile wait for it (a layer closed by its own button in
+ * the same tap that opens a page). A pop that never comes (nothing to go back to)
+ * does not hold them for ever.
+ */
+const POP_WAIT_MS = 500
+let waitingWrites: Array<() => void> = []
+let popTimer: ReturnType<typeof setTimeout> | undefined
+
+function whenHistoryFree(write: () => void): void {
+  if (ignorePops > 0) waitingWrites.push(write)
+  else write()
+}
+
+function historyFree(): void {
+  clearTimeout(popTimer)
+  ignorePops = 0
+  const writes = waitingWrites
+  waitingWrites = []
+  for (const write of writes) write()
+}
+
+/** Moves the browser back to `target`, a position below the current one. */
+function historyBackTo(target: number): void {
+  const delta = target - pos
+  if (delta >= 0) return
+  pos = target
+  ignorePops++
+  clearTimeout(popTimer)
+  popTimer = setTimeout(historyFree, POP_WAIT_MS)
+  history.go(delta)
+}
+
+function writeEntry(kind: 'push' | 'replace', url: string, layer = false): number {
+  const at = kind === 'push' ? ++pos : pos
+  written.length = at
+  written[at] = layer ? null : url
+  whenHistoryFree(() => (kind === 'push' ? history.push(url, at) : history.replace(url, at)))
+  return at
+}
+
 function mirror(kind: 'push' | 'replace'): void {
   const top = topEntry()
   if (!top) return
-  if (kind === 'push') history.push(top.url, ++pos)
-  else history.replace(top.url, pos)
+  entryAt.set(top, writeEntry(kind, top.url))
   for (const fn of listeners) fn(top)
+}
+
+/** The highest entry the page on top still stands for: its own or its newest layer's. */
+function floorAt(): number {
+  const top = topEntry()
+  const own = top ? entryAt.get(top) ?? 0 : 0
+  return Math.max(own, layerSide?.floor() ?? -1)
+}
+
+/** Takes away the entries of layers that are closed, down to what the page on top stands for. */
+function dropClosedEntries(): void {
+  const floor = floorAt()
+  let target = pos
+  while (target > floor && written[target] === null) target--
+  historyBackTo(target)
+}
+
+/**
+ * Takes the layers off the page on top before it is covered, replaced or closed. A page
+ * closed closes them (as a cancel); a page that stays alive under another or beside it
+ * (another tab shown) keeps them open, and they take the back button again when it is
+ * back on top. Their entries go first, so the page change writes its own above the
+ * page's. The layers hear of it after the change (the function given back), so what
+ * they do on closing sees the new page on top.
+ */
+function leaveLayers(how: 'close' | 'aside'): () => void {
+  const left = takeLayers(-1)
+  dropClosedEntries()
+  return () => {
+    for (const l of left.reverse()) (how === 'close' ? l.hooks.close : l.hooks.setAside)()
+  }
 }
 
 function guard(url: string, action: () => void): Promise<void> {
@@ -248,8 +369,10 @@ export function pushPage(url: string): Promise<void> {
   if (isTabRoute(abs)) return switchTab(abs)
   return inOrder(`push ${abs}`, waitsForTable(abs), () => guard(url, () => {
     const entry = makeEntry(abs)
+    const setLeft = leaveLayers('aside')
     state.stack = [...state.stack, entry]
     mirror('push')
+    setLeft()
   }))
 }
 
@@ -258,10 +381,12 @@ export function replacePage(url: string): Promise<void> {
   if (isTabRoute(abs)) return switchTab(abs)
   return inOrder(`replace ${abs}`, waitsForTable(abs), () => guard(url, () => {
     const entry = makeEntry(abs)
+    const closeLeft = leaveLayers('close')
     const old = state.stack.at(-1)
     if (old && !isTabRoute(old.route)) closeEntry(old)
     state.stack = [...state.stack.slice(0, -1), entry]
     mirror('replace')
+    closeLeft()
   }))
 }
 
@@ -270,11 +395,13 @@ export function relaunch(url: string): Promise<void> {
   if (isRoute(abs)) dropWaitingNavigations()
   return inOrder(`relaunch ${abs}`, waitsForTable(abs), () => guard(url, () => {
     const entry = makeEntry(abs)
+    const closeLeft = leaveLayers('close')
     for (const e of state.stack) closeEntry(e)
     for (const e of Object.values(state.tabs)) closeEntry(e)
     state.tabs = TAB_PATHS.has(entry.route) ? { [entry.route]: entry } : {}
     state.stack = [entry]
     mirror('replace')
+    closeLeft()
   }))
 }
 
@@ -283,12 +410,21 @@ export function switchTab(url: string): Promise<void> {
   if (TAB_PATHS.has(route)) dropWaitingNavigations()
   return guard(url, () => {
     if (!TAB_PATHS.has(route)) throw new Error(`not a tab page: ${route}`)
-    const tab = state.tabs[route] ?? makeEntry(`/${route}`)
-    if (!state.tabs[route]) state.tabs = { ...state.tabs, [route]: tab }
-    for (const e of state.stack) if (!TAB_PATHS.has(e.route)) closeEntry(e)
-    state.stack = [tab]
-    mirror('replace')
+    showTab(route)
   })
+}
+
+/** The tab page on top of nothing, in the history entry the browser stands on. */
+function showTab(route: string): void {
+  const tab = state.tabs[route] ?? makeEntry(`/${route}`)
+  const leaving = topEntry()
+  // the tab left stays alive with what it has open; a page closed takes its layers along
+  const setLeft = leaveLayers(leaving && TAB_PATHS.has(leaving.route) ? 'aside' : 'close')
+  if (!state.tabs[route]) state.tabs = { ...state.tabs, [route]: tab }
+  for (const e of state.stack) if (!TAB_PATHS.has(e.route)) closeEntry(e)
+  state.stack = [tab]
+  mirror('replace')
+  setLeft()
 }
 
 function popPages(count: number): number {
@@ -304,12 +440,27 @@ function popPages(count: number): number {
 export function goBack(delta = 1): void {
   const n = popPages(Number.isFinite(delta) && delta > 0 ? Math.floor(delta) : 1)
   if (n === 0) return
+  const left = takeLayers(-1)
   dropWaitingNavigations()
   const top = topEntry()
-  if (top) for (const fn of listeners) fn(top)
-  ignorePops++
-  pos -= n
-  history.go(-n)
+  if (top) {
+    historyBackTo(entryAt.get(top) ?? 0)
+    for (const fn of listeners) fn(top)
+  }
+  for (const l of left.reverse()) l.hooks.close()
+}
+
+/** The history side of layers.ts: a layer's entry, and taking closed ones away. */
+export const layerHistory = {
+  /** writes a layer's entry over the page on top and gives its position */
+  push: (url: string): number => writeEntry('push', url, true),
+  /** takes the entries of closed layers away */
+  drop: (): void => dropClosedEntries(),
+}
+
+/** A navigation is waiting for the page table: the page on top is about to change. */
+export function navigating(): boolean {
+  return waitingCount > 0
 }
 
 export function currentPages(): readonly PageEntry[] {
@@ -340,33 +491,69 @@ export function onPageChange(fn: (entry: PageEntry) => void): () => void {
 
 function onBrowserPop(landed: number | null): void {
   if (ignorePops > 0) {
-    ignorePops--
-    if (landed !== null) pos = landed
+    if (--ignorePops === 0) historyFree()
     return
   }
   if (landed === null || landed === pos) return
-  if (landed < pos) {
-    if (popPages(pos - landed) > 0) dropWaitingNavigations()
+  const before = topEntry()
+  if (landed > pos) {
+    // forward: pages and layers that were closed cannot come back; stay where we are
     pos = landed
+    if (before) {
+      entryAt.set(before, pos)
+      writeEntry('replace', before.url)
+    }
+    return
   }
-  else {
-    // forward: pages that were closed cannot come back; stay where we are
-    pos = landed
+  // back: the layers and pages above the entry landed on close, layers as a cancel
+  const closing = takeLayers(landed)
+  let n = 0
+  for (let i = state.stack.length - 1; i > 0 && (entryAt.get(state.stack[i]!) ?? 0) > landed; i--) n++
+  if (n > 0) {
+    popPages(n)
+    closing.push(...takeLayers(-1))
+    dropWaitingNavigations()
   }
+  pos = landed
   const top = topEntry()
-  if (top) {
-    history.replace(top.url, pos)
-    for (const fn of listeners) fn(top)
+  const floor = floorAt()
+  const there = written[landed]
+  if (top && floor < landed && there === null) {
+    // the entry of a layer closed earlier (one below a layer still open): walk past it
+    dropClosedEntries()
   }
+  else if (top && floor !== landed) {
+    if (there && isTabRoute(there) && routeOf(there) !== top.route) {
+      // below the first page lies the tab it was opened from (before a tab switch)
+      dropWaitingNavigations()
+      showTab(routeOf(there))
+    }
+    else {
+      // pages closed earlier cannot come back: the page on top takes this entry
+      entryAt.set(top, landed)
+      writeEntry('replace', top.url)
+    }
+  }
+  const now = topEntry()
+  if (now && now !== before) for (const fn of listeners) fn(now)
+  for (const l of closing.reverse()) l.hooks.close()
 }
 
 function onBrowserOpen(url: string): void {
+  // the router's own move landing on an entry it has not marked yet
+  if (ignorePops > 0) return onBrowserPop(null)
   const top = topEntry()
   if (top && top.url === url) return
   if (!isRoute(url)) {
     if (top) history.replace(top.url, pos)
     return
   }
+  // the browser has added an entry for the address, above any layer's: what it opens stands there
+  // marked at once: its page may open only once the page table is in, and a move
+  // back onto it meanwhile must be heard as one
+  written.length = ++pos
+  written[pos] = url
+  history.replace(url, pos)
   if (isTabRoute(url)) {
     void switchTab(url).catch(() => {})
     return
@@ -375,9 +562,11 @@ function onBrowserOpen(url: string): void {
   void inOrder(`open ${abs}`, waitsForTable(abs), () => {
     try {
       const entry = makeEntry(abs)
+      const setLeft = leaveLayers('aside')
       state.stack = [...state.stack, entry]
-      history.replace(entry.url, ++pos)
+      entryAt.set(entry, writeEntry('replace', entry.url))
       for (const fn of listeners) fn(entry)
+      setLeft()
     }
     catch (err) {
       logFailure('address', err)
@@ -398,8 +587,8 @@ export function setPageWarmer(fn: (route: string) => void): void {
  * tab), so the download overlaps the rest of the tap.
  */
 export function warmPage(url: string): void {
-  const route = url.replace(/^\//, '').split('?')[0] ?? ''
-  if (warmer && isRoute(route)) warmer(route)
+  const route = routeOf(url)
+  if (warmer && ROUTE_SET.has(route)) warmer(route)
 }
 
 /**
@@ -408,8 +597,12 @@ export function warmPage(url: string): void {
  */
 export function startRouter(adapter: HistoryAdapter): void {
   history = adapter
+  clearTimeout(popTimer)
   ignorePops = 0
+  waitingWrites = []
   pos = 0
+  written = []
+  takeLayers(-1)
   dropWaitingNavigations()
   for (const e of livePages()) closeEntry(e)
   state.stack = []

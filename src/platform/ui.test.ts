@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
-import { pushPage } from './router'
+import { pushPage, resetRouterForTests } from './router'
 import { closePopups, showActionSheet, showModal } from './ui'
 
 /** The menu module loads on first use; wait until its rows are on screen. */
@@ -14,7 +14,15 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const popstate = () => { window.dispatchEvent(new PopStateEvent('popstate', { state: null })) }
+let history: ReturnType<typeof resetRouterForTests>
+beforeEach(() => {
+  history = resetRouterForTests()
+})
+/** The back button, once the popup holds its history entry. */
+const back = async () => {
+  await vi.waitFor(() => expect(history.index).toBe(1))
+  history.back()
+}
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none')
 const click = (selector: string) => async () => { (await shown(selector))[0]!.click() }
 
@@ -30,7 +38,7 @@ describe('showModal', () => {
   it.each([
     ['its confirm button', click('.van-dialog__confirm'), true],
     ['its cancel button', click('.van-dialog__cancel'), false],
-    ['the back button (popstate)', popstate, false],
+    ['the back button', back, false],
     ['a page change', closePopups, false],
     ['a newer modal', () => { void showModal({ content: 'b' }) }, false],
   ])('should settle when closed by %s', async (_what, close, confirm) => {
@@ -93,12 +101,12 @@ describe('showActionSheet', () => {
   })
 
   it.each([
-    ['the back button (popstate)', popstate],
+    ['the back button', back],
     ['a page change', closePopups],
   ])('should resolve with -1 when closed by %s', async (_what, close) => {
     const picked = showActionSheet(['复制'])
     await shown()
-    close()
+    await close()
     expect(await picked).toBe(-1)
   })
 

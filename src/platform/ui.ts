@@ -3,8 +3,8 @@
  * Failure toasts carry no icon; success toasts use the success icon.
  *
  * A modal or menu always settles, whatever closes it: its buttons, the back button
- * (Vant closes popups on popstate), a page change (`closePopups`, called by the
- * shell) or a newer one taking its place. Anything but an explicit choice is a cancel,
+ * (each is a layer of the back-button rule, backLayer.ts), a page change (`closePopups`,
+ * called by the shell) or a newer one taking its place. Anything but an explicit choice is a cancel,
  * so a caller awaiting the answer is never left waiting.
  *
  * None of the components is needed for the first screen, so each kind loads on its

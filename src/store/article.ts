@@ -1,10 +1,10 @@
 /** Module `article`: articles. */
 import { defineStore } from 'pinia'
 import { apiArticle } from '@/api/article'
-import type { AnyRecord, ApiReply } from '@/types/api'
+import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import type { Id } from '@/types/records'
 import { formatDate } from '@/utils/dates'
-import { replyList, replyRecord } from './helpers'
+import { latestRequest, replyList, replyRecord } from './helpers'
 
 /** One article of the announcement bar. */
 export interface AnnouncementItem {
@@ -39,10 +39,36 @@ export const useArticleStore = defineStore('article', {
      * `comment`…). A refused reply leaves the article shown before.
      */
     async setArticleDetail(fields: { id: Id }): Promise<ApiReply<AnyRecord>> {
+      const isLatest = latestRequest(this, 'articleDetail')
       const reply = await apiArticle.getArticleDetail({ id: fields.id })
       const article = replyRecord<AnyRecord>(reply)
-      if (article) this.articleDetail = article
+      if (article && isLatest()) this.articleDetail = article
       return reply
+    },
+
+    /** The article categories of the list page's strip; the page keeps them. */
+    async setArticleCate(): Promise<ApiReply<AnyRecord[]>> {
+      return apiArticle.getArticleCate()
+    },
+
+    /** One page of the articles of category `cat_id` (0: every category); the page keeps the list. */
+    async setArticleList(fields: { cat_id: Id, page: number, size: number }): Promise<ApiReply<AnyRecord[]>> {
+      return apiArticle.getArticleList({ cat_id: fields.cat_id, page: fields.page, size: fields.size })
+    },
+
+    /** One page of the approved comments of the article `id`, with the administrator's replies. */
+    async setActicleCommentList(fields: { id: Id, page: number, size: number }): Promise<ApiReply<AnyRecord[]>> {
+      return apiArticle.getActicleCommentList({ id: fields.id, page: fields.page, size: fields.size })
+    },
+
+    /** Likes the article, or takes the like back; `data` {like_num, is_like} when it was recorded. */
+    async setActicleCommentLike(fields: { article_id: Id }): Promise<ApiReply<{ like_num?: number | string, is_like?: number | string } | ''>> {
+      return apiArticle.getActicleCommentLike({ article_id: fields.article_id })
+    },
+
+    /** Adds the member's comment on the article `id`; `data` 0 when it was refused. */
+    async setActicleComment(fields: { id: Id, cid: Id, content: string }): Promise<ApiReply<ErrorMsg | number>> {
+      return apiArticle.getActicleComment({ id: fields.id, cid: fields.cid, content: fields.content })
     },
 
     /**

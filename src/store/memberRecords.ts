@@ -9,12 +9,14 @@ import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
 import { useCrowdfundingStore } from './crowdfunding'
+import { useDiscoverStore } from './discover'
 import { useDrpStore } from './drp'
+import { useKefuStore } from './kefu'
 import { useShoppingStore } from './shopping'
 
 /**
  * Drops the checkout's payment-password buffer, the distribution and crowdfunding
- * records, the cart lines and the checkout and cashier records, and the stored
+ * records, the chat's conversation, the own community records, the cart lines and the checkout and cashier records, and the stored
  * `user_id`. The cart badge is asked for again, for whoever is signed in now.
  */
 export function resetMemberRecords(): void {
@@ -24,6 +26,11 @@ export function resetMemberRecords(): void {
   common.trade_pwd = ''
   useDrpStore().$reset()
   useCrowdfundingStore().$reset()
+  useKefuStore().$reset()
+  // the post on the detail page is the mall's, and the page under the login page still shows it
+  const discover = useDiscoverStore()
+  discover.discoverMyInfo = {}
+  discover.discoverMyList = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []

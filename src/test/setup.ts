@@ -22,4 +22,9 @@ beforeEach(() => {
   forgetSmsCodesForTests()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // a popup that a file's last test closed still runs its leave transition: let it end
+  // while the window stands, or its frame callback lands after the window is gone
+  if (typeof document !== 'undefined' && document.querySelector('.van-popup, .van-overlay')) await new Promise(resolve => setTimeout(resolve, 400))
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeImageUrl, sanitizeHtml } from './sanitize'
+import { safeImageUrl, sanitizeChatHtml, sanitizeHtml } from './sanitize'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -100,5 +100,23 @@ describe('safeImageUrl', () => {
     [42, ''],
   ])('%j → %j', (url, expected) => {
     expect(safeImageUrl(url)).toBe(expected)
+  })
+})
+
+describe('sanitizeChatHtml', () => {
+  const base = 'https://mall.example.com/'
+  it.each([
+    ['你好<img src="https://e.example.com/0.gif" align="middle">', '你好<img src="https://e.example.com/0.gif" align="middle">'],
+    // relative pictures are read against the mall's address
+    ['<img class="title-img" src="/mock-img/upload/u1.png" />', '<img class="title-img" src="https://mall.example.com/mock-img/upload/u1.png">'],
+    ['<img class="van-overlay" src="https://e.example.com/a.jpg">', '<img src="https://e.example.com/a.jpg">'],
+    ['<img src="javascript:alert(1)">x', 'x'],
+    ['<img src="data:image/png;base64,AAAA">x', 'x'],
+    ['<img onerror="alert(1)" src="https://e.example.com/a.jpg">', '<img src="https://e.example.com/a.jpg">'],
+    ['<a href="https://e.example.com">链接</a><b>粗</b><script>alert(1)</script>', '链接粗'],
+    // escaped text stays text
+    ['&#60;b&#62;x', '&#60;b&#62;x'],
+  ])('%s', (html, safe) => {
+    expect(sanitizeChatHtml(html, base)).toBe(safe)
   })
 })

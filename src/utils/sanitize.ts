@@ -79,3 +79,69 @@ export function sanitizeHtml(html: unknown): string {
   }
   return out
 }
+
+// The chat shows text and pictures only: a message's markup keeps its text, `img`
+// elements with a web address, their alignment and the chat's own picture class.
+const CHAT_CONFIG: Config = {
+  ALLOWED_TAGS: ['img', 'br'],
+  ALLOWED_ATTR: ['src', 'align', 'class', 'alt'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+const CHAT_CLASS = 'title-img'
+
+let chatPurifier: Purifier | null = null
+let chatBase = ''
+
+/** A picture address of a chat message as an absolute http(s) address, or "" for any other. */
+export function chatPictureUrl(src: string, base: string): string {
+  if (src.trim() === '') return ''
+  try {
+    const url = new URL(src.trim(), base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  }
+  catch {
+    return ''
+  }
+}
+
+function getChatPurifier(): Purifier | null {
+  if (chatPurifier) return chatPurifier
+  if (typeof window === 'undefined') return null
+  const p = DOMPurify(window)
+  if (!p.isSupported) return null
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName.toLowerCase() === 'img') {
+      const url = chatPictureUrl(node.getAttribute('src') ?? '', chatBase)
+      if (!url) {
+        node.remove()
+        return
+      }
+      node.setAttribute('src', url)
+    }
+    const cls = node.getAttribute('class')
+    if (cls !== null && cls.trim() !== CHAT_CLASS) node.removeAttribute('class')
+  })
+  chatPurifier = p
+  return p
+}
+
+/**
+ * A chat message's markup made safe for `v-html`: text, line breaks and pictures whose
+ * address is http(s) (relative ones are read against `base`, the mall's address). A
+ * picture without such an address goes altogether.
+ */
+export function sanitizeChatHtml(html: unknown, base: string): string {
+  if (html === undefined || html === null) return ''
+  const text = String(html)
+  if (text === '') return ''
+  const p = getChatPurifier()
+  if (!p) return escapeText(text)
+  chatBase = base
+  let out = p.sanitize(text, CHAT_CONFIG)
+  for (let pass = 0; pass < 3; pass++) {
+    const again = p.sanitize(out, CHAT_CONFIG)
+    if (again === out) break
+    out = again
+  }
+  return out
+}

@@ -7,9 +7,9 @@ export const articleCate = '/api/v4/article/cate'
 export const articleList = '/api/v4/article/list'
 /** GET {id} → `data` the article record */
 export const articleDetail = '/api/v4/article/detail'
-/** POST {id, content} → `data` {error, msg} */
+/** POST {id, cid, content} → `data` 0 when refused, else the new comment id */
 export const articleComment = '/api/v4/article/comment'
 /** GET {id, page, size} → `data` list of comments */
 export const articleCommentList = '/api/v4/article/commentlist'
-/** POST {id} → `data` {error, msg, like_num?} */
+/** POST {article_id} → `data` {like_num, is_like} */
 export const articleCommentLike = '/api/v4/article/like'

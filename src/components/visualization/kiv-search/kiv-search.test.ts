@@ -52,8 +52,9 @@ describe('kiv-search', () => {
 
   it('opens customer service of the page\'s shop from the chat button, the mall\'s on a topic page', async () => {
     await mountBar({ shopId: '5' }).find('.nav-bar__right').trigger('click')
+    await vi.waitFor(() => expect(vi.mocked(onChat)).toHaveBeenCalledTimes(1))
     await mountBar({}).find('.nav-bar__right').trigger('click')
-    expect(vi.mocked(onChat).mock.calls).toEqual([[0, '5'], [0, 0]])
+    await vi.waitFor(() => expect(vi.mocked(onChat).mock.calls).toEqual([[0, '5'], [0, 0]]))
   })
 
   it.each([

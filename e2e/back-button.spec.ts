@@ -1,0 +1,219 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { consentFor, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
+
+async function prepare(page: Page, context: BrowserContext, baseURL: string, storage: Record<string, unknown> = {}) {
+  await demoSwitches(context, baseURL, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), ...storage })
+}
+
+/** The page the shopper sees: the page host on top that is not kept away. */
+const pageOnScreen = (page: Page) => page.locator('.page-host:not(.page-host--away)').last()
+
+// the demo mall's state is shared by the browsers of a run: these flows change none of it
+const DEMO = 'demo-token-1'
+
+// a 2×2 PNG, enough for the compressor and the demo mall's picture check
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PNG })
+
+async function api<T = any>(page: Page, path: string, params: Record<string, string | number>): Promise<T> {
+  const reply = await page.request.get(path, { params, headers: { token: DEMO } })
+  return ((await reply.json()) as { data: T }).data
+}
+
+/** Opens `hash` over the home tab, so that a back too many would show the home tab, not leave. */
+async function openOverHome(page: Page, hash: string): Promise<void> {
+  await openHome(page)
+  await page.evaluate((h) => { location.hash = h }, hash)
+}
+
+test.describe('a guest', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await prepare(page, context, baseURL!)
+  })
+
+  test('back closes the goods list\'s filter drawer as a cancel and keeps the list; a second back leaves it', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => { location.hash = '#/pages/goodslist/goodslist?keywords=手机' })
+    const cards = page.locator('.goods-list .product-card').filter({ visible: true })
+    await expect(cards.first()).toBeVisible()
+    const drawer = page.getByRole('dialog', { name: '筛选' })
+    await page.locator('.kiv-filter__more').click()
+    await drawer.getByRole('button', { name: '仅看有货' }).click()
+    await drawer.getByRole('button', { name: '确认' }).click()
+    await expect(drawer).toBeHidden()
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.locator('.product-card__name').allTextContents()
+    let asked = 0
+    page.on('request', (r) => { if (r.url().includes('/api/v4/catalog/goodslist')) asked++ })
+
+    await page.locator('.kiv-filter__more').click()
+    await drawer.getByPlaceholder('最低价').fill('100')
+    await page.goBack()
+    await expect(drawer).toBeHidden()
+    expect(routeOf(page)).toBe('pages/goodslist/goodslist')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+    expect(await cards.locator('.product-card__name').allTextContents()).toEqual(shown)
+    // a cancel: the filter in force stays, the price typed is dropped, nothing is asked again
+    await page.locator('.kiv-filter__more').click()
+    await expect(drawer.getByRole('button', { name: '仅看有货' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(drawer.getByPlaceholder('最低价')).toHaveValue('')
+    expect(asked).toBe(0)
+
+    await page.goBack()
+    await expect(drawer).toBeHidden()
+    expect(routeOf(page)).toBe('pages/goodslist/goodslist')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('back closes goods detail\'s attribute popup with the options chosen; a second back leaves the goods', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => { location.hash = '#/pages/goodsDetail/goodsDetail?id=1' })
+    await page.getByRole('button', { name: /^已选/ }).click()
+    const popup = page.locator('.attr-popup')
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '冰川蓝' }).click()
+    await popup.getByRole('button', { name: '12GB+256GB' }).click()
+    await expect(popup.getByText('已选：冰川蓝 12GB+256GB 1件')).toBeVisible()
+
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    expect(routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
+    await expect(page.getByRole('button', { name: /^已选/ })).toContainText('冰川蓝')
+
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('on the cart tab, back to the home tab shows the home tab', async ({ page }) => {
+    await openHome(page)
+    const tabBar = page.getByRole('navigation', { name: '主导航' })
+    await page.evaluate(() => { location.hash = '#/pages/cart/cart' })
+    await expect(tabBar.getByRole('button', { name: '购物车' })).toHaveAttribute('aria-current', 'page')
+
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await expect(tabBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('from a page opened over the home tab, the cart tab and back show the home tab', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => { location.hash = '#/pages/goodsDetail/goodsDetail?id=1' })
+    await page.locator('.goods-bar').getByRole('button', { name: '购物车', exact: true }).click()
+    const tabBar = page.getByRole('navigation', { name: '主导航' })
+    await expect(tabBar.getByRole('button', { name: '购物车' })).toHaveAttribute('aria-current', 'page')
+
+    await page.goBack()
+    await expect(tabBar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    expect(routeOf(page)).toBe('pages/index/index')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('back dismisses the login modal of the member tab as a cancel, and the app stays', async ({ page }) => {
+    await page.goto('/#/pages/user/user')
+    await page.getByRole('button', { name: '资金管理' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('请登录会员')
+
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    expect(routeOf(page)).toBe('pages/user/user')
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    // a cancel: the login page is not opened
+    await page.waitForTimeout(300)
+    expect(routeOf(page)).toBe('pages/user/user')
+    // and the next ask is answered as before
+    await page.getByRole('button', { name: '资金管理' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+  })
+
+  test('back dismisses a modal over a page and keeps the page; a second back leaves it', async ({ page }) => {
+    await openOverHome(page, '#/pages/goodsDetail/goodsDetail?id=1')
+    await page.locator('.goods-bar').getByRole('button', { name: '收藏' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('请登录后收藏该商品')
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    expect(routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  })
+})
+
+test.describe('a member', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await prepare(page, context, baseURL!, { token: DEMO })
+  })
+
+  test('back closes the review form\'s picture preview and its delete question, and keeps the pictures and text', async ({ page }) => {
+    const lines = await api<Array<{ rec_id: number }>>(page, '/api/v4/comment/list', { page: 1, size: 10 })
+    expect(lines.length).toBeGreaterThan(0)
+    await openOverHome(page, `#/pagesB/commentDetail/commentDetail?id=${lines[0]!.rec_id}`)
+    const text = page.getByPlaceholder('商品质量如何？大小合适么？快写下你的评价，分享给大家吧！(0-100字)')
+    await text.fill('包装完好，做工细致。')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([picture('a'), picture('b')])
+    await expect(page.locator('.rf-pic img')).toHaveCount(2)
+
+    await page.locator('.rf-pic img').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await page.goBack()
+    await expect(preview).toBeHidden()
+    expect(routeOf(page)).toBe('pagesB/commentDetail/commentDetail')
+    await expect(page.locator('.rf-pic img')).toHaveCount(2)
+    await expect(text).toHaveValue('包装完好，做工细致。')
+
+    await page.locator('.rf-pic').first().getByRole('button', { name: '删除图片' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('您确定要删除此图片吗？')
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('.rf-pic img')).toHaveCount(2)
+    await expect(text).toHaveValue('包装完好，做工细致。')
+
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  })
+
+  test('back answers the after-sales "确定要删除此图片？" as a cancel and keeps the form', async ({ page }) => {
+    // a received order of "demo" with a line that may be applied for
+    const orders = await api<any[]>(page, '/api/v4/order/list', { page: 1, size: 50, status: 3, type: 'type' })
+    let target: { rec_id: number, order_id: number } | undefined
+    for (const o of orders.filter(x => x.handler_return && x.extension_code !== 'package_buy')) {
+      const lines = await api<any>(page, '/api/v4/refound/order', { order_id: o.order_id })
+      const line = lines.goods.find((l: any) => !l.is_refound && !(Array.isArray(l.goods_cause) && l.goods_cause.length === 0))
+      if (line) {
+        target = { rec_id: line.rec_id, order_id: o.order_id }
+        break
+      }
+    }
+    expect(target).toBeTruthy()
+    await openOverHome(page, `#/pagesB/afterSales/applyReturn/applyReturn?rec_id=${target!.rec_id}&order_id=${target!.order_id}`)
+    const brief = page.getByPlaceholder('问题描述')
+    await brief.fill('开机后屏幕有一条竖线')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '上传凭证' }).click()
+    await (await chooser).setFiles(picture('evidence'))
+    await expect(page.locator('.ap-pic img')).toHaveCount(1)
+
+    await page.locator('.ap-pic').first().getByRole('button', { name: '删除图片' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确定要删除此图片？')
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    expect(routeOf(page)).toBe('pagesB/afterSales/applyReturn/applyReturn')
+    await expect(page.locator('.ap-pic img')).toHaveCount(1)
+    await expect(brief).toHaveValue('开机后屏幕有一条竖线')
+
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  })
+})

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
+import { db, resetDb } from '~mock/db'
+import { API_PATHS } from '@/api/paths'
+import { currentPages, pushPage } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { mountPage } from '@/test/mountPage'
+import './apply.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...real, toast: vi.fn() }
+})
+
+const APPLY = '/pagesA/drp/apply/apply'
+
+function watchCalls(): string[] {
+  const asked: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (path === API_PATHS.drpApply || path === API_PATHS.drpRenew) asked.push(path)
+  })
+  return asked
+}
+
+async function dialog(): Promise<{ text: string, confirm: () => void }> {
+  await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+  const box = document.querySelector('.van-dialog')!
+  return { text: box.textContent ?? '', confirm: () => (document.querySelector('.van-dialog__confirm') as HTMLElement).click() }
+}
+
+beforeEach(() => {
+  resetDb()
+  server.events.removeAllListeners()
+  vi.mocked(toast).mockClear()
+  document.body.querySelectorAll('.van-dialog, .van-overlay').forEach(n => n.remove())
+})
+
+describe('card application', () => {
+  it('should refuse an unticked agreement, then pay a "buy" card in the cashier without a modal', async () => {
+    setStorageSync('token', 'demo-token-2')
+    const asked = watchCalls()
+    const page = await mountPage(APPLY, { receive_type: 'buy' })
+    await page.shown('.apply__submit')
+    expect(page.top().find('.apply__submit').text()).toBe('立即支付¥199.00')
+    await page.top().find('.apply__submit').trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '请先勾选协议', icon: 'none' })
+    await page.top().find('.drp-agreement__tick').trigger('click')
+    await page.top().find('.apply__submit').trigger('click')
+    await page.settle()
+    expect(currentPages().at(-1)!.route).toBe('pagesA/drp/done/done')
+    expect(currentPages().at(-1)!.query).toEqual({ membership_card_id: '1' })
+    expect(asked).toEqual([])
+  })
+
+  it('should renew once: the confirmed renewal shows its success, and a second confirm sends nothing', async () => {
+    setStorageSync('token', 'demo-token-1')
+    const before = db.members[0]!.pay_points
+    const asked = watchCalls()
+    const page = await mountPage(APPLY, { receive_type: 'integral', membership_card_id_renew: 1 })
+    await page.shown('.apply__submit')
+    await page.top().find('.drp-agreement__tick').trigger('click')
+    await page.top().find('.apply__submit').trigger('click')
+    // a tap while the modal is open is the same submission
+    await page.top().find('.apply__submit').trigger('click')
+    const modal = await dialog()
+    expect(modal.text).toContain('是否确定续费')
+    modal.confirm()
+    await vi.waitFor(() => expect(page.top().find('.result__tip--ok').exists()).toBe(true))
+    expect(page.top().find('.result__tip--ok').text()).toBe('续费成功')
+    expect(page.top().find('.result__btn').text()).toBe('跳转分销中心')
+    await page.top().find('.apply__submit').trigger('click')
+    await page.settle()
+    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(d => d.style.display !== 'none')
+    expect(open).toHaveLength(0)
+    expect(asked).toEqual([API_PATHS.drpRenew])
+    expect(db.members[0]!.pay_points).toBe(before - 1000)
+  })
+
+  it('should show a refusal in red with "关闭窗口", and let the member try again', async () => {
+    setStorageSync('token', 'demo-token-2')
+    const asked = watchCalls()
+    const page = await mountPage(APPLY, { receive_type: 'order' })
+    await page.shown('.apply__submit')
+    await page.top().find('.drp-agreement__tick').trigger('click')
+    await page.top().find('.apply__submit').trigger('click')
+    const modal = await dialog()
+    expect(modal.text).toContain('是否申请成为分销商')
+    modal.confirm()
+    await vi.waitFor(() => expect(page.top().find('.result__tip--bad').exists()).toBe(true))
+    expect(page.top().find('.result__tip--bad').text()).toContain('消费金额累积未达到')
+    await page.top().find('.result__btn').trigger('click')
+    await page.settle()
+    expect(page.top().find('.apply__mask').isVisible()).toBe(false)
+    expect(asked).toEqual([API_PATHS.drpApply])
+  })
+
+  it('should leave the member where they went when the success popup\'s 3 s are up', async () => {
+    setStorageSync('token', 'demo-token-2')
+    const page = await mountPage(APPLY, { receive_type: 'free' })
+    await page.shown('.apply__submit')
+    expect(page.top().find('.apply__submit').text()).toBe('立即兑换')
+    await page.top().find('.drp-agreement__tick').trigger('click')
+    await page.top().find('.apply__submit').trigger('click')
+    ;(await dialog()).confirm()
+    await vi.waitFor(() => expect(page.top().find('.result__tip--ok').exists()).toBe(true))
+    await pushPage('/pages/goodsDetail/goodsDetail?id=1')
+    await new Promise(r => setTimeout(r, 3300))
+    expect(currentPages().map(p => p.route)).toEqual(['pagesA/drp/apply/apply', 'pages/goodsDetail/goodsDetail'])
+  }, 20_000)
+})
