@@ -11,6 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityBottomBar: typeof import('./src/components/goods-detail/ActivityBottomBar.vue')['default']
+    ActivityPriceBand: typeof import('./src/components/goods-detail/ActivityPriceBand.vue')['default']
+    ActivityQuantityCard: typeof import('./src/components/goods-detail/ActivityQuantityCard.vue')['default']
+    ActivityTitleBlock: typeof import('./src/components/goods-detail/ActivityTitleBlock.vue')['default']
     BottomTabbar: typeof import('./src/components/bottom-tabbar/bottom-tabbar.vue')['default']
     CollapseItem: typeof import('./src/components/collapse-item/collapse-item.vue')['default']
     CollectList: typeof import('./src/components/collect-list/CollectList.vue')['default']

@@ -25,6 +25,7 @@ import { SEED_CARTS, type SeedCartLine } from './seed/cart'
 import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
 import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
 import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
+import { type SeckillState, seedSeckill } from './seed/seckill'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
@@ -66,6 +67,8 @@ export interface CartLine {
   add_time: number
   /** the promotion the member moved the line to (0: none); absent: the first that covers it */
   act_id?: number
+  /** the unit price in fen an activity sold the line at; absent: the goods' own price */
+  price_fen?: number
   /** the offline store the line is picked up at (store pick-up), with the pick-up mobile and day */
   store_id?: number
   store_mobile?: string
@@ -234,6 +237,8 @@ function seed() {
     homeModules: [] as PageModuleSeed[],
     shopModules: new Map<number, PageModuleSeed[]>(),
     topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
+    /** flash-sale slots, their goods and what each member bought (mock/seed/seckill.ts) */
+    seckill: seedSeckill(t, 1001) as SeckillState,
   }
 }
 

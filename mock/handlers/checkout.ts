@@ -98,7 +98,7 @@ function flowLines(member: Member, flow: number, storeId = 0): Line[] {
       goods_number: l.goods_number,
       goods_attr_id: l.goods_attr_id,
       goods_attr: optionsOf(g, l.goods_attr_id).map(o => o.attr_value).join(' '),
-      price_fen: Math.round(unitPrice(g, l.goods_attr_id) * 100),
+      price_fen: l.price_fen ?? Math.round(unitPrice(g, l.goods_attr_id) * 100),
       ru_id: g.user_id,
       stock: stockOf(g, l.goods_attr_id),
       tax_permille: CROSS_BORDER_TAX.get(g.goods_id) ?? 0,

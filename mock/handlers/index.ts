@@ -98,6 +98,10 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.activityList, activity.activityList),
   on('get', P.activityShow, activity.activityShow),
   on('get', P.activityGoods, activity.activityGoods),
+  on('get', P.seckillTime, activity.seckillTime),
+  on('get', P.seckillGoods, activity.seckillGoods),
+  on('get', P.seckillDetail, activity.seckillDetail),
+  on('post', P.seckillBuy, activity.seckillBuy),
 
   // articles
   on('get', P.articleDetail, article.articleDetail),

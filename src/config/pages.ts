@@ -47,7 +47,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesA/giftcard/order/order', title: '礼品卡提货订单', window: {}, query: [] },
   { path: 'pagesA/giftcard/result/result', title: '礼品卡商品列表', window: {}, query: [] },
   { path: 'pagesA/seckill/seckill', title: '秒杀活动', window: {}, query: [] },
-  { path: 'pagesA/seckill/detail/detail', title: '秒杀详情', window: {}, query: ['id', 'tomorrow'] },
+  { path: 'pagesA/seckill/detail/detail', title: '秒杀详情', window: { customNavigation: true, disableScroll: true, bounce: false }, query: ['id', 'tomorrow'] },
   { path: 'pagesA/team/team', title: '拼团活动', window: {}, query: [] },
   { path: 'pagesA/team/rank/rank', title: '拼团排行', window: {}, query: [] },
   { path: 'pagesA/team/order/order', title: '拼团订单', window: {}, query: [] },

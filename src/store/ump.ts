@@ -1,6 +1,7 @@
 /** Module `ump`: flash sales, group purchases, pre-sales, auctions, points exchange and promotions. */
 import { defineStore } from 'pinia'
 import { apiUmp } from '@/api/ump'
+import type { ActivityBuyReply, SeckillChannel, SeckillGoods } from '@/types/activity'
 import type { AnyRecord, ApiReply } from '@/types/api'
 import type { ActivityGoods, goodsAttrInit, Id, PromotionActivity } from '@/types/records'
 import { fetchListPage, latestRequest, replyRecord, wasApplied } from './helpers'
@@ -47,6 +48,30 @@ export const useUmpStore = defineStore('ump', {
       const reply = await fetchListPage(this, 'activityGoodsData', fields.page, () => apiUmp.getActivityGoods(fields))
       if (wasApplied(reply)) this.activityGoodsActId = fields.act_id
       return reply
+    },
+  
+    /** The flash-sale slots and banners; the channel page keeps them. */
+    async setSeckillTime(): Promise<ApiReply<SeckillChannel>> {
+      return apiUmp.getSeckillTime()
+    },
+
+    /** One page of a slot's goods; the channel page keeps them. */
+    async setSeckillGoods(fields: { id: Id, tomorrow: Id, page: number, size: number }): Promise<ApiReply<SeckillGoods[]>> {
+      return apiUmp.getSeckillGoods(fields)
+    },
+
+    /** One flash-sale goods into `seckillDetailData`; a reply overtaken by a newer call is not written. */
+    async setSeckillDetail(fields: { seckill_id: Id, tomorrow: Id }): Promise<ApiReply<AnyRecord>> {
+      const isLatest = latestRequest(this, 'seckillDetailData')
+      const reply = await apiUmp.getSeckillDetail(fields)
+      const record = replyRecord<AnyRecord>(reply)
+      if (record && isLatest()) this.seckillDetailData = record
+      return reply
+    },
+
+    /** Asks to buy a flash-sale goods; the reply names the checkout flow and record. */
+    async setSeckillBuy(fields: { sec_goods_id: Id, number: number, warehouse_id: number, area_id: number, area_city: number, goods_spec: number }): Promise<ApiReply<ActivityBuyReply>> {
+      return apiUmp.seckillBuy(fields)
     },
   },
 })
