@@ -25,6 +25,7 @@ import { SEED_CARTS, type SeedCartLine } from './seed/cart'
 import { DEMO_PAY_PASSWORD, seedTrade, type TradeState } from './seed/buyer'
 import { type AddressRow, type OfflineStore, type PostStation, seedAddresses, seedDefaultAddresses, seedOfflineStores, seedPostStations, seedVatInvoices, type VatInvoiceRow } from './seed/address'
 import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
+import { type SalesState, seedSales } from './seed/sales'
 import { type SeckillState, seedSeckill } from './seed/seckill'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
@@ -239,6 +240,8 @@ function seed() {
     topics: new Map<number, { title: string, modules: PageModuleSeed[] }>(),
     /** flash-sale slots, their goods and what each member bought (mock/seed/seckill.ts) */
     seckill: seedSeckill(t, 1001) as SeckillState,
+    /** group purchases, auctions with their bids, pre-sales and the points mall (mock/seed/sales.ts) */
+    sales: seedSales(t) as SalesState,
   }
 }
 
