@@ -11,9 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityAttrCard: typeof import('./src/components/goods-detail/ActivityAttrCard.vue')['default']
     ActivityBottomBar: typeof import('./src/components/goods-detail/ActivityBottomBar.vue')['default']
+    ActivityListHead: typeof import('./src/components/activity-list/ActivityListHead.vue')['default']
+    ActivityPopup: typeof import('./src/components/goods-detail/ActivityPopup.vue')['default']
     ActivityPriceBand: typeof import('./src/components/goods-detail/ActivityPriceBand.vue')['default']
     ActivityQuantityCard: typeof import('./src/components/goods-detail/ActivityQuantityCard.vue')['default']
+    ActivityRecommend: typeof import('./src/components/goods-detail/ActivityRecommend.vue')['default']
+    ActivityServices: typeof import('./src/components/goods-detail/ActivityServices.vue')['default']
     ActivityTitleBlock: typeof import('./src/components/goods-detail/ActivityTitleBlock.vue')['default']
     BottomTabbar: typeof import('./src/components/bottom-tabbar/bottom-tabbar.vue')['default']
     CollapseItem: typeof import('./src/components/collapse-item/collapse-item.vue')['default']

@@ -3,15 +3,9 @@ import { defineStore } from 'pinia'
 import { apiUmp, type ListFields } from '@/api/ump'
 import type { ActivityBuyReply, SeckillChannel, SeckillGoods } from '@/types/activity'
 import type { AnyRecord, ApiReply } from '@/types/api'
-import type { ActivityGoods, GoodsAttr, goodsAttrInit, Id, PromotionActivity } from '@/types/records'
+import type { ActivityGoods, goodsAttrInit, Id, PromotionActivity } from '@/types/records'
+import { initialChoice } from './goods'
 import { fetchListPage, latestRequest, replyList, replyRecord, wasApplied } from './helpers'
-
-/** The first option of each attribute, in the attributes' order: the choice an activity page opens with. */
-export function firstOptions(attrs: unknown): goodsAttrInit {
-  return (Array.isArray(attrs) ? attrs as GoodsAttr[] : [])
-    .map(a => (Array.isArray(a?.attr_key) ? a.attr_key[0]?.goods_attr_id : undefined))
-    .filter((id): id is Id => id !== undefined && id !== null && id !== '')
-}
 
 export const useUmpStore = defineStore('ump', {
   state: () => ({
@@ -95,7 +89,7 @@ export const useUmpStore = defineStore('ump', {
       const record = replyRecord<AnyRecord>(reply)
       if (record && isLatest()) {
         this.groupbuyDetailData = record
-        this.goodsAttrInit = firstOptions(record.goods?.group_buy_attr)
+        this.goodsAttrInit = initialChoice(record.goods?.group_buy_attr)
       }
       return reply
     },
@@ -150,7 +144,7 @@ export const useUmpStore = defineStore('ump', {
       const record = replyRecord<AnyRecord>(reply)
       if (record && isLatest()) {
         this.exchangeDetailData = record
-        this.goodsAttrInit = firstOptions(record.exchange_goods_attr)
+        this.goodsAttrInit = initialChoice(record.exchange_goods_attr)
       }
       return reply
     },
@@ -186,7 +180,7 @@ export const useUmpStore = defineStore('ump', {
       const record = replyRecord<AnyRecord>(reply)
       if (record && isLatest()) {
         this.presaleDetailData = record
-        this.goodsAttrInit = firstOptions(record.goods?.attr)
+        this.goodsAttrInit = initialChoice(record.goods?.attr)
       }
       return reply
     },

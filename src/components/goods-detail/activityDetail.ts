@@ -145,3 +145,52 @@ export function lightClean(html: unknown): string {
   if (safe === '') return ''
   return sanitizeHtml(safe.replace(/<img(?=[\s/>])/gi, IMG_STYLE).replace(/<p(?=[\s/>])/gi, P_STYLE))
 }
+
+// ---- services ----------------------------------------------------------------------
+
+const SERVICE_TEXTS = [
+  ['is_reality', '货到付款', '货到付款：支持送货上门后再收款，支持现金、POS机刷卡等方式'],
+  ['is_return', '七天无理由退换', '七天无理由退换：自实际收货日期的次日起7天内，商品完好，可进行无理由退换货'],
+  ['is_fast', '闪速配送', '闪速配送：上午下单，下午送达'],
+] as const
+
+/** The service words and their paragraphs, for the flags of `goods_extend` that are set. */
+export function activityServices(extend: unknown): Array<{ word: string, text: string }> {
+  if (!isRecord(extend)) return []
+  return SERVICE_TEXTS.filter(([flag]) => flagOn(extend[flag])).map(([, word, text]) => ({ word, text }))
+}
+
+// ---- quantity ----------------------------------------------------------------------
+
+/** The lowest quantity: the goods' minimum when it has one, else 1. */
+export function minimumOf(goods: Record<string, unknown>): number {
+  return numberOf(goods.is_minimum) > 0 ? Math.max(1, numberOf(goods.minimum)) : 1
+}
+
+/**
+ * The quantity a group purchase opens with: the first ladder step's amount, else the
+ * goods' minimum (else 1).
+ */
+export function groupbuyStart(record: Record<string, unknown>, goods: Record<string, unknown>): number {
+  const ladder = Array.isArray(record.price_ladder) ? record.price_ladder as Array<Record<string, unknown>> : []
+  const first = numberOf(ladder[0]?.amount)
+  return first > 0 ? first : minimumOf(goods)
+}
+
+/** The group purchase's top: its per-member limit whenever it has one, whatever the stock. */
+export function groupbuyMax(restrict_amount: unknown, stock: number): number {
+  return numberOf(restrict_amount) > 0 ? numberOf(restrict_amount) : Math.max(1, stock)
+}
+
+/** The group purchase's limit test: null when `num` more stay within `restrict_amount` (none: always). */
+export function groupbuyLimitMessage(restrict_amount: unknown, order_number: unknown, num: unknown): string | null {
+  const limit = numberOf(restrict_amount)
+  const bought = numberOf(order_number)
+  if (limit <= 0 || bought + numberOf(num) <= limit) return null
+  return `你已购买${bought}件,累积购买不能超过限购数`
+}
+
+/** The head row of the options card: the chosen combination, the quantity and the unit. */
+export function chosenText(hasAttrs: boolean, attr_name: unknown, num: number, unit: unknown): string {
+  return hasAttrs ? `${textOf(attr_name)} ${num}${textOf(unit)}` : `${num}${textOf(unit)}`
+}

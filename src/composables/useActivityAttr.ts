@@ -1,0 +1,65 @@
+/**
+ * The option choice of an activity detail page: the chosen ids live in `goodsAttrInit`
+ * of the `ump` store (the page's detail action fills them, a chip replaces one in
+ * place), and every change asks the chosen combination's price and stock. Only the
+ * reply of the latest request counts: its name goes into the page's own record
+ * (`attr_name`) and its stock bounds the quantity.
+ */
+import { computed, shallowRef, watch } from 'vue'
+import { useGoodsStore, useUmpStore } from '@/store/index'
+import { wasApplied } from '@/store/helpers'
+import type { GoodsAttr, goodsAttrOper, Id } from '@/types/records'
+import { logFailure } from '@/utils/log'
+import { numberOf } from '@/components/goods-detail/goodsDetail'
+
+export interface ActivityAttrOptions {
+  /** the attribute list of the page's own record ([] while it has none) */
+  attrs: () => GoodsAttr[]
+  /** the goods the combination is asked for; undefined while the page has no record */
+  goodsId: () => Id | undefined
+  num: () => number
+  /** the record that shows the combination's name (`attr_name`); null while the page has none */
+  target: () => { attr_name?: unknown } | null
+  /** the goods' own stock, for a goods without attributes */
+  goodsNumber: () => unknown
+}
+
+export function useActivityAttr(options: ActivityAttrOptions) {
+  const ump = useUmpStore()
+  const goods = useGoodsStore()
+  /** the combination of this page's latest request */
+  const oper = shallowRef<goodsAttrOper | null>(null)
+
+  const hasAttrs = computed(() => options.attrs().length > 0)
+  const stock = computed(() => (hasAttrs.value ? numberOf(oper.value?.stock) : numberOf(options.goodsNumber())))
+  /** what the purchase sends as its specification */
+  const spec = computed<Id[]>(() => (hasAttrs.value ? [...ump.goodsAttrInit] : []))
+
+  async function changeAttr(): Promise<void> {
+    const goods_id = options.goodsId()
+    if (goods_id === undefined || !hasAttrs.value) return
+    try {
+      const reply = await goods.setGoodsAttrOper({ goods_id, num: options.num(), attr_id: [...ump.goodsAttrInit] })
+      if (!wasApplied(reply)) return
+      oper.value = goods.goodsAttrOper
+      const target = options.target()
+      if (target) target.attr_name = goods.goodsAttrOper.attr_name ?? ''
+    }
+    catch (err) {
+      logFailure('activity attribute', err)
+    }
+  }
+
+  // a chip (even the chosen one again) and a newly loaded record both ask anew
+  watch(() => [ump.goodsAttrInit, options.goodsId()] as const, () => { void changeAttr() }, { deep: true, immediate: true })
+
+  function attrChange(index: number, id: Id): void {
+    const list = ump.goodsAttrInit
+    if (index < 0 || index >= list.length) return
+    list.splice(index, 1, id)
+    // the same id again changes nothing the watcher sees
+    void changeAttr()
+  }
+
+  return { hasAttrs, stock, spec, oper, attrChange, changeAttr }
+}
