@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityAttrCard: typeof import('./src/components/goods-detail/ActivityAttrCard.vue')['default']
+    ActivityBidLog: typeof import('./src/components/goods-detail/ActivityBidLog.vue')['default']
     ActivityBottomBar: typeof import('./src/components/goods-detail/ActivityBottomBar.vue')['default']
     ActivityListHead: typeof import('./src/components/activity-list/ActivityListHead.vue')['default']
     ActivityPopup: typeof import('./src/components/goods-detail/ActivityPopup.vue')['default']

@@ -4,8 +4,13 @@
  * place), and every change asks the chosen combination's price and stock. Only the
  * reply of the latest request counts: its name goes into the page's own record
  * (`attr_name`) and its stock bounds the quantity.
+ *
+ * One list serves every activity page of the stack, so a page only listens while it
+ * is on screen, and coming back it puts its own choice back into the list before
+ * asking again: a page opened on top never leaves its choice behind for this one.
  */
 import { computed, shallowRef, watch } from 'vue'
+import { onHide, onShow, usePageShown } from '@/platform/page'
 import { useGoodsStore, useUmpStore } from '@/store/index'
 import { wasApplied } from '@/store/helpers'
 import type { GoodsAttr, goodsAttrOper, Id } from '@/types/records'
@@ -50,8 +55,26 @@ export function useActivityAttr(options: ActivityAttrOptions) {
     }
   }
 
+  const shown = usePageShown()
+  /** this page's own choice, kept while another page has the shared list */
+  let mine: Id[] | null = null
+
   // a chip (even the chosen one again) and a newly loaded record both ask anew
-  watch(() => [ump.goodsAttrInit, options.goodsId()] as const, () => { void changeAttr() }, { deep: true, immediate: true })
+  watch(() => [ump.goodsAttrInit, options.goodsId()] as const, () => {
+    if (shown.value) void changeAttr()
+  }, { deep: true, immediate: true })
+
+  onHide(() => {
+    mine = options.goodsId() === undefined ? null : [...ump.goodsAttrInit]
+  })
+
+  onShow(() => {
+    if (!mine) return
+    const list = ump.goodsAttrInit
+    const differs = mine.length !== list.length || mine.some((id, i) => String(id) !== String(list[i]))
+    if (differs) list.splice(0, list.length, ...mine)
+    mine = null
+  })
 
   function attrChange(index: number, id: Id): void {
     const list = ump.goodsAttrInit

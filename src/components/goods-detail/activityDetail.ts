@@ -194,3 +194,24 @@ export function groupbuyLimitMessage(restrict_amount: unknown, order_number: unk
 export function chosenText(hasAttrs: boolean, attr_name: unknown, num: number, unit: unknown): string {
   return hasAttrs ? `${textOf(attr_name)} ${num}${textOf(unit)}` : `${num}${textOf(unit)}`
 }
+
+// ---- auction -------------------------------------------------------------------------
+
+/** The bid box's top: the buy-out price when there is one, else no practical limit. */
+export function auctionCap(end_price: unknown): number {
+  return numberOf(end_price) > 0 ? numberOf(end_price) : 1e17
+}
+
+/** The auction's button: bidding while `status_no` is the number 1, else buying for the winner, else ended. */
+export function auctionAction(status_no: unknown, is_winner: unknown): 'bid' | 'buy' | 'ended' {
+  if (status_no === 1) return 'bid'
+  return is_winner === 1 ? 'buy' : 'ended'
+}
+
+/** The band's right part by `status_no`: not started, bidding (with the countdown) or ended. */
+export function stateBand(status: unknown, end: unknown): BandState {
+  const s = numberOf(status)
+  if (s === 0) return { caption: '', timer: '', text: '活动未开始' }
+  if (s === 1) return { caption: '距离结束还剩:', timer: countdownTimer(end), text: '' }
+  return { caption: '', timer: '', text: '活动已结束' }
+}
