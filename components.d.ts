@@ -85,6 +85,7 @@ declare module 'vue' {
     MemberListBody: typeof import('./src/components/member-list/MemberListBody.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     OfferPopup: typeof import('./src/components/goods-detail/OfferPopup.vue')['default']
+    PresaleCard: typeof import('./src/components/activity-list/PresaleCard.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     Service: typeof import('./src/components/service/service.vue')['default']
     VanButton: typeof import('vant/es')['Button']
