@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/types/api'
-import { flowCheckout, lightClean, seckillBand, seckillDetailUrl, seckillLimitMessage, seckillMax, seckillState } from './activityDetail'
+import {
+  auctionAction,
+  auctionCap,
+  flowCheckout,
+  groupbuyLimitMessage,
+  groupbuyMax,
+  groupbuyStart,
+  lightClean,
+  seckillBand,
+  seckillDetailUrl,
+  seckillLimitMessage,
+  seckillMax,
+  seckillState,
+  stateBand,
+} from './activityDetail'
 
 const reply = (data: unknown, errors?: { code: number, message: string }): ApiReply => ({ status: errors ? 'failure' : 'success', data, ...(errors ? { errors } : {}) }) as ApiReply
 
@@ -87,5 +101,61 @@ describe('light cleaning of activity texts', () => {
   it('passes an empty text through', () => {
     expect(lightClean('')).toBe('')
     expect(lightClean(undefined)).toBe('')
+  })
+})
+
+describe('group purchase quantity', () => {
+  it('opens on the first ladder step over the minimum, else on the minimum', () => {
+    expect(groupbuyStart({ price_ladder: [{ amount: 5 }, { amount: 10 }] }, { is_minimum: 1, minimum: 2 })).toBe(5)
+    expect(groupbuyStart({ price_ladder: [] }, { is_minimum: 1, minimum: 2 })).toBe(2)
+    expect(groupbuyStart({}, { is_minimum: 0, minimum: 4 })).toBe(1)
+  })
+
+  it('tops at the member\'s limit even over a smaller stock, else at the stock', () => {
+    expect(groupbuyMax(10, 3)).toBe(10)
+    expect(groupbuyMax(0, 3)).toBe(3)
+  })
+
+  it.each([
+    [5, 3, 2, null],
+    [5, 3, 3, '你已购买3件,累积购买不能超过限购数'],
+    [0, 30, 30, null],
+  ])('limit %j, bought %j, quantity %j', (limit, bought, num, toast) => {
+    expect(groupbuyLimitMessage(limit, bought, num)).toBe(toast)
+  })
+})
+
+describe('auction', () => {
+  it('has no practical cap without a buy-out price', () => {
+    expect(auctionCap(0)).toBe(1e17)
+    expect(auctionCap(-1)).toBe(1e17)
+    expect(auctionCap(500)).toBe(500)
+  })
+
+  it.each([
+    [1, 0, 'bid'],
+    [1, 1, 'bid'],
+    [2, 1, 'buy'],
+    [0, 1, 'buy'],
+    ['1', 0, 'ended'],
+    [2, '1', 'ended'],
+    [0, 0, 'ended'],
+  ])('status_no %j, is_winner %j: %s', (status_no, is_winner, action) => {
+    expect(auctionAction(status_no, is_winner)).toBe(action)
+  })
+})
+
+describe('pre-sale and auction band', () => {
+  it.each([
+    [0, 4_000_000_000, { caption: '', timer: '', text: '活动未开始' }],
+    [2, 4_000_000_000, { caption: '', timer: '', text: '活动已结束' }],
+    [3, 4_000_000_000, { caption: '', timer: '', text: '活动已结束' }],
+    [1, '', { caption: '距离结束还剩:', timer: '', text: '' }],
+  ])('status %j', (status, end, band) => {
+    expect(stateBand(status, end)).toEqual(band)
+  })
+
+  it('counts down to the end of a running one', () => {
+    expect(stateBand(1, 4_000_000_000).timer).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 })
