@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart] [--wait 2500]
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|activity] [--wait 2500]
 // Per tap, measured in the page: from the click to the end of the frame that paints the new page's
 // first content (the shop home's first module with its cover lifted, the goods detail's
 // first gallery picture and price band, the goods list's first card, the cart's first
@@ -32,6 +32,8 @@ const SHOP_HOME = { route: 'pages/shop/shopHome/shopHome', content: '.kiv-module
 const GOODS_DETAIL = { route: 'pages/goodsDetail/goodsDetail', content: '.price-band__price', picture: '.goods-gallery img' }
 const GOODS_LIST = { route: 'pages/goodslist/goodslist', content: '.product-card', picture: '.product-card img' }
 const CART = { route: 'pages/cart/cart', content: '.cart-line' }
+const SECKILL_DETAIL = { route: 'pagesA/seckill/detail/detail', content: '.activity-band__price', picture: '.goods-gallery img' }
+const GROUPBUY_DETAIL = { route: 'pagesA/groupbuy/detail/detail', content: '.activity-band__price', picture: '.goods-gallery img', cover: '.kiv-loading' }
 
 const TAPS = [
   { name: 'shop street → shop home', key: 'shop', from: '/pages/shop/shop', tap: '.street-card__main', to: SHOP_HOME, aim: { total: 300 } },
@@ -40,6 +42,8 @@ const TAPS = [
   { name: 'goods list → goods detail', key: 'goods', from: '/pages/goodslist/goodslist?id=1', tap: '.product-card .product-card__pic', to: GOODS_DETAIL, aim: { own: 100 } },
   { name: 'shop goods list → goods detail', key: 'goods', from: '/pages/shop/shopGoods/shopGoods?ru_id=1', tap: '.product-card .product-card__pic', to: GOODS_DETAIL, aim: { own: 100 } },
   { name: 'category tile → goods list', key: 'list', from: '/pages/category/category', tap: '.category__tile', to: GOODS_LIST, aim: { own: 100 } },
+  { name: 'flash-sale channel → flash-sale detail', key: 'activity', from: '/pagesA/seckill/seckill', tap: '.seckill-row', to: SECKILL_DETAIL, aim: { own: 100 } },
+  { name: 'group purchases → group purchase detail', key: 'activity', from: '/pagesA/groupbuy/groupbuy', tap: '.groupbuy-row', to: GROUPBUY_DETAIL, aim: { own: 100 } },
   { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: true },
 ].filter(t => !only || t.key === only)
 
