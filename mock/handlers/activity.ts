@@ -6,7 +6,9 @@ import type { ActivitySeed } from '../seed/activities'
 import { ACTIVITIES } from '../seed/activities'
 import type { AuctionSeed, BidRow, ExchangeSeed, GroupBuySeed, PresaleSeed } from '../seed/sales'
 import type { SeckillGoodsSeed, SeckillSlotSeed } from '../seed/seckill'
+import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
 import { goodsInfoRecord } from './goods'
+import { goodsVideoUrl } from './video'
 import { cartLinesOf, dateText, fail, type Fields, fieldsOf, int, memberCall, memberOf, moneyText, ok, pageOf, text } from './reply'
 
 function thumb(a: ActivitySeed): string {
@@ -71,7 +73,11 @@ export async function activityGoods(request: Request): Promise<Response> {
 
 /** The goods part of an activity record: the goods detail record with the seller's name. */
 function activityGoodsOf(g: GoodsSeed, request: Request) {
-  return { ...goodsInfoRecord(g, request), rz_shopName: g.user_id ? shopById(g.user_id)?.shop_name ?? '' : '' }
+  return {
+    ...goodsInfoRecord(g, request),
+    rz_shopName: g.user_id ? shopById(g.user_id)?.shop_name ?? '' : '',
+    goods_video: GOODS_DETAIL_EXTRAS[g.goods_id]?.video ? goodsVideoUrl(g.goods_id) : '',
+  }
 }
 
 // ---- flash sales -------------------------------------------------------------------
