@@ -58,4 +58,28 @@ describe('flash-sale goods', () => {
     const { data } = await call('POST', P.checkoutSnapshot, { rec_type: 6, type_id: 1, team_id: 0, leader_id: 0 }, DEMO_TOKEN)
     expect(data.total.goods_price_formated ?? JSON.stringify(data.total)).toContain('798')
   })
+
+  it('counts an order of the sale toward the member\'s limit', async () => {
+    await buy(1, 2)
+    const info = (await call('POST', P.checkoutSnapshot, { rec_type: 6, type_id: 1, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
+    const placed = await call('POST', P.checkoutSubmit, {
+      cart_value: info.isshipping_list,
+      flow_type: info.flow_type,
+      store_id: 0,
+      pay_id: 1,
+      ru_id: info.goods_list.map((s: { ru_id: number }) => s.ru_id),
+      shipping: info.goods_list.map((s: { shipping: { default_shipping?: { shipping_id: number } } }) => s.shipping.default_shipping?.shipping_id ?? ''),
+      is_surplus: 0,
+      surplus: 0,
+      use_integral: 0,
+      bonus_id: 0,
+      uc_id: 0,
+      vc_id: 0,
+      address_id: info.consignee.address_id,
+      pay_pwd: '',
+    }, DEMO_TOKEN)
+    expect(placed.status).toBe('success')
+    expect((await call('GET', P.seckillDetail, { seckill_id: 1, tomorrow: 0 }, DEMO_TOKEN)).data.order_number).toBe(5)
+    expect((await buy(1, 1)).errors?.message).toBe('你已购买5件,累积购买不能超过限购数')
+  })
 })

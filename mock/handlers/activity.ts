@@ -556,3 +556,16 @@ export const presaleBuy = memberCall((_member, fields, request) => {
   placeFlowLine(request, 5, g.goods_id, number, check.ids, Math.round(p.price * 100))
   return ok({ error: 0, message: '', presale_id: p.act_id })
 })
+
+/** An order of a flash sale or group purchase counts toward the member's limit in it. */
+export function countActivityOrder(memberId: number, flow: number, typeId: number, pieces: number): void {
+  const counts = flow === 6 ? db.seckill.bought : flow === 1 ? db.sales.groupBought : null
+  if (!counts || typeId <= 0 || pieces <= 0) return
+  const mine = counts.get(memberId) ?? new Map<number, number>()
+  mine.set(typeId, (mine.get(typeId) ?? 0) + pieces)
+  counts.set(memberId, mine)
+  if (flow === 6) {
+    const sale = saleGoodsOf(typeId)
+    if (sale) sale.sold += pieces
+  }
+}
