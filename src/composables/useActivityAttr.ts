@@ -27,6 +27,8 @@ export interface ActivityAttrOptions {
   target: () => { attr_name?: unknown } | null
   /** the goods' own stock, for a goods without attributes */
   goodsNumber: () => unknown
+  /** false while the options card is not built yet: its combination is asked once it is */
+  ready?: () => boolean
 }
 
 export function useActivityAttr(options: ActivityAttrOptions) {
@@ -60,8 +62,9 @@ export function useActivityAttr(options: ActivityAttrOptions) {
   let mine: Id[] | null = null
 
   // a chip (even the chosen one again) and a newly loaded record both ask anew
-  watch(() => [ump.goodsAttrInit, options.goodsId()] as const, () => {
-    if (shown.value) void changeAttr()
+  const ready = options.ready ?? (() => true)
+  watch(() => [ump.goodsAttrInit, options.goodsId(), ready()] as const, () => {
+    if (shown.value && ready()) void changeAttr()
   }, { deep: true, immediate: true })
 
   onHide(() => {
