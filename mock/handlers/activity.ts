@@ -77,6 +77,7 @@ function activityGoodsOf(g: GoodsSeed, request: Request) {
     ...goodsInfoRecord(g, request),
     rz_shopName: g.user_id ? shopById(g.user_id)?.shop_name ?? '' : '',
     goods_video: GOODS_DETAIL_EXTRAS[g.goods_id]?.video ? goodsVideoUrl(g.goods_id) : '',
+    ...(GOODS_DETAIL_EXTRAS[g.goods_id]?.minimum ? { is_minimum: 1, minimum: GOODS_DETAIL_EXTRAS[g.goods_id]!.minimum } : {}),
   }
 }
 

@@ -121,6 +121,8 @@ export function seedSales(t: number): SalesState {
     { goods_id: 12, exchange_integral: 1200, amount: 420, popularity: 300 },
     { goods_id: 39, exchange_integral: 2400, amount: 95, popularity: 410 },
     { goods_id: 15, exchange_integral: 1500, amount: 240, popularity: 650 },
+    // bought 3 at least
+    { goods_id: 19, exchange_integral: 300, amount: 510, popularity: 880 },
   ]
   return { groupBuys, groupBought: new Map(), auctions, bids, presaleCats, presales, exchange, nextPresaleId: 1 }
 }
