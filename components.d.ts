@@ -11,6 +11,16 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityAttrCard: typeof import('./src/components/goods-detail/ActivityAttrCard.vue')['default']
+    ActivityBidLog: typeof import('./src/components/goods-detail/ActivityBidLog.vue')['default']
+    ActivityBottomBar: typeof import('./src/components/goods-detail/ActivityBottomBar.vue')['default']
+    ActivityListHead: typeof import('./src/components/activity-list/ActivityListHead.vue')['default']
+    ActivityPopup: typeof import('./src/components/goods-detail/ActivityPopup.vue')['default']
+    ActivityPriceBand: typeof import('./src/components/goods-detail/ActivityPriceBand.vue')['default']
+    ActivityQuantityCard: typeof import('./src/components/goods-detail/ActivityQuantityCard.vue')['default']
+    ActivityRecommend: typeof import('./src/components/goods-detail/ActivityRecommend.vue')['default']
+    ActivityServices: typeof import('./src/components/goods-detail/ActivityServices.vue')['default']
+    ActivityTitleBlock: typeof import('./src/components/goods-detail/ActivityTitleBlock.vue')['default']
     BottomTabbar: typeof import('./src/components/bottom-tabbar/bottom-tabbar.vue')['default']
     CollapseItem: typeof import('./src/components/collapse-item/collapse-item.vue')['default']
     CollectList: typeof import('./src/components/collect-list/CollectList.vue')['default']
@@ -78,6 +88,7 @@ declare module 'vue' {
     MemberListBody: typeof import('./src/components/member-list/MemberListBody.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     OfferPopup: typeof import('./src/components/goods-detail/OfferPopup.vue')['default']
+    PresaleCard: typeof import('./src/components/activity-list/PresaleCard.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     Service: typeof import('./src/components/service/service.vue')['default']
     VanButton: typeof import('vant/es')['Button']

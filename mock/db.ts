@@ -28,6 +28,8 @@ import { type OrderRow, type RefundCase, seedOrders } from './seed/orders'
 import { type DrpMemberRow, seedDrp } from './seed/drp'
 import { seedArticleComments, seedArticleExtras, seedLifeArticles, seedLiveRooms, seedPostComments, seedPosts } from './seed/community'
 import { seedCrowdOrders, seedMarketing, type TopicSeed } from './seed/marketing'
+import { type SalesState, seedSales } from './seed/sales'
+import { type SeckillState, seedSeckill } from './seed/seckill'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
 export type { Region } from './seed/regions'
@@ -69,6 +71,8 @@ export interface CartLine {
   add_time: number
   /** the promotion the member moved the line to (0: none); absent: the first that covers it */
   act_id?: number
+  /** the unit price in fen an activity sold the line at; absent: the goods' own price */
+  price_fen?: number
   /** the offline store the line is picked up at (store pick-up), with the pick-up mobile and day */
   store_id?: number
   store_mobile?: string
@@ -241,6 +245,10 @@ function seed() {
     marketing: seedMarketing(t),
     /** each member's standing in the distribution programme (mock/seed/drp.ts) */
     drp: seedDrp(t) as Map<number, DrpMemberRow>,
+    /** flash-sale slots, their goods and what each member bought (mock/seed/seckill.ts) */
+    seckill: seedSeckill(t, 1001) as SeckillState,
+    /** group purchases, auctions with their bids, pre-sales and the points mall (mock/seed/sales.ts) */
+    sales: seedSales(t) as SalesState,
     ...seedCommunity(t, goods),
   }
 }

@@ -38,6 +38,7 @@ import {
 } from '../seed/buyer'
 import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
+import { countActivityOrder } from './activity'
 import { cartDiscountFen } from './cart'
 import { payableFen } from './orders'
 import { cartOwner, dateText, fail, type Fields, fieldsOf, int, moneyText as price, ok, on, requireMember, truthy, waitDemoDelay as slow } from './reply'
@@ -98,7 +99,7 @@ function flowLines(member: Member, flow: number, storeId = 0): Line[] {
       goods_number: l.goods_number,
       goods_attr_id: l.goods_attr_id,
       goods_attr: optionsOf(g, l.goods_attr_id).map(o => o.attr_value).join(' '),
-      price_fen: Math.round(unitPrice(g, l.goods_attr_id) * 100),
+      price_fen: l.price_fen ?? Math.round(unitPrice(g, l.goods_attr_id) * 100),
       ru_id: g.user_id,
       stock: stockOf(g, l.goods_attr_id),
       tax_permille: CROSS_BORDER_TAX.get(g.goods_id) ?? 0,
@@ -693,6 +694,7 @@ export async function submit(request: Request) {
     if (g.attrs.length) db.products.set(comboKey(g.goods_id, l.goods_attr_id), Math.max(0, l.stock - l.goods_number))
     else g.goods_number = Math.max(0, g.goods_number - l.goods_number)
   }
+  countActivityOrder(member.user_id, pending.flow_type, pending.type_id, lines.reduce((n, l) => n + l.goods_number, 0))
   if (t.surplus_fen > 0) {
     member.money_fen -= t.surplus_fen
     const log = db.wallet.fundLog.get(member.user_id) ?? []

@@ -56,6 +56,6 @@ describe('page code', () => {
   })
 
   it('gives no component for a route without a page file (the placeholder stands in)', async () => {
-    await expect(loadPageComponent('pagesA/auction/auction')).resolves.toBeNull()
+    await expect(loadPageComponent('pagesA/team/rank/rank')).resolves.toBeNull()
   })
 })

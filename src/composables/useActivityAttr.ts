@@ -1,0 +1,91 @@
+/**
+ * The option choice of an activity detail page: the chosen ids live in `goodsAttrInit`
+ * of the `ump` store (the page's detail action fills them, a chip replaces one in
+ * place), and every change asks the chosen combination's price and stock. Only the
+ * reply of the latest request counts: its name goes into the page's own record
+ * (`attr_name`) and its stock bounds the quantity.
+ *
+ * One list serves every activity page of the stack, so a page only listens while it
+ * is on screen, and coming back it puts its own choice back into the list before
+ * asking again: a page opened on top never leaves its choice behind for this one.
+ */
+import { computed, shallowRef, watch } from 'vue'
+import { onHide, onShow, usePageShown } from '@/platform/page'
+import { useGoodsStore, useUmpStore } from '@/store/index'
+import { wasApplied } from '@/store/helpers'
+import type { GoodsAttr, goodsAttrOper, Id } from '@/types/records'
+import { logFailure } from '@/utils/log'
+import { numberOf } from '@/components/goods-detail/goodsDetail'
+
+export interface ActivityAttrOptions {
+  /** the attribute list of the page's own record ([] while it has none) */
+  attrs: () => GoodsAttr[]
+  /** the goods the combination is asked for; undefined while the page has no record */
+  goodsId: () => Id | undefined
+  num: () => number
+  /** the record that shows the combination's name (`attr_name`); null while the page has none */
+  target: () => { attr_name?: unknown } | null
+  /** the goods' own stock, for a goods without attributes */
+  goodsNumber: () => unknown
+  /** false while the options card is not built yet: its combination is asked once it is */
+  ready?: () => boolean
+}
+
+export function useActivityAttr(options: ActivityAttrOptions) {
+  const ump = useUmpStore()
+  const goods = useGoodsStore()
+  /** the combination of this page's latest request */
+  const oper = shallowRef<goodsAttrOper | null>(null)
+
+  const hasAttrs = computed(() => options.attrs().length > 0)
+  const stock = computed(() => (hasAttrs.value ? numberOf(oper.value?.stock) : numberOf(options.goodsNumber())))
+  /** what the purchase sends as its specification */
+  const spec = computed<Id[]>(() => (hasAttrs.value ? [...ump.goodsAttrInit] : []))
+
+  async function changeAttr(): Promise<void> {
+    const goods_id = options.goodsId()
+    if (goods_id === undefined || !hasAttrs.value) return
+    try {
+      const reply = await goods.setGoodsAttrOper({ goods_id, num: options.num(), attr_id: [...ump.goodsAttrInit] })
+      if (!wasApplied(reply)) return
+      oper.value = goods.goodsAttrOper
+      const target = options.target()
+      if (target) target.attr_name = goods.goodsAttrOper.attr_name ?? ''
+    }
+    catch (err) {
+      logFailure('activity attribute', err)
+    }
+  }
+
+  const shown = usePageShown()
+  /** this page's own choice, kept while another page has the shared list */
+  let mine: Id[] | null = null
+
+  // a chip (even the chosen one again) and a newly loaded record both ask anew
+  const ready = options.ready ?? (() => true)
+  watch(() => [ump.goodsAttrInit, options.goodsId(), ready()] as const, () => {
+    if (shown.value && ready()) void changeAttr()
+  }, { deep: true, immediate: true })
+
+  onHide(() => {
+    mine = options.goodsId() === undefined ? null : [...ump.goodsAttrInit]
+  })
+
+  onShow(() => {
+    if (!mine) return
+    const list = ump.goodsAttrInit
+    const differs = mine.length !== list.length || mine.some((id, i) => String(id) !== String(list[i]))
+    if (differs) list.splice(0, list.length, ...mine)
+    mine = null
+  })
+
+  function attrChange(index: number, id: Id): void {
+    const list = ump.goodsAttrInit
+    if (index < 0 || index >= list.length) return
+    list.splice(index, 1, id)
+    // the same id again changes nothing the watcher sees
+    void changeAttr()
+  }
+
+  return { hasAttrs, stock, spec, oper, attrChange, changeAttr }
+}
