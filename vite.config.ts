@@ -8,6 +8,7 @@ import { compileHints } from './build/compileHints.ts'
 import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { designUnits } from './build/postcss-units.ts'
+import { routePreloads } from './build/routePreloads.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => {
         directoryAsNamespace: false,
       }),
       deferEntry(),
+      routePreloads(),
       compileHints(),
       demo && demoMall(),
       !demo && missingSettings(env),
