@@ -6,8 +6,8 @@
 // both send the cache headers of cacheHeaders.mjs), then runs Lighthouse's mobile defaults
 // on every subject in interleaved rounds and prints medians and each one's LCP ratio to the
 // bare page. Every run gets a fresh Chrome profile that a seed page has just filled as a
-// returning shopper's: privacy consent stored, no red packet, and the splash adverts
-// switched off. With `--warm`, every run first opens its page once in that browser, and
+// returning shopper's: privacy consent and guest identity stored, no red packet, and the
+// splash adverts switched off. With `--warm`, every run first opens its page once in that browser, and
 // Lighthouse keeps the HTTP cache: the shopper's second visit.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
@@ -136,7 +136,8 @@ try {
   bareServer = preview(['--config', 'bench/bare/vite.config.mjs'], barePort)
   await waitFor(`${bareBase}/`)
 
-  const shopper = { privacy: await consentFor(appBase), bonusShow: false }
+  // a returning shopper: the install made its guest identity on an earlier visit
+  const shopper = { privacy: await consentFor(appBase), bonusShow: false, client_hash: 'bench-returning-shopper' }
   const appEntry = entryJsGzip(APP_DIST)
   const chosen = APP_SUBJECTS.filter(s => !only.length || only.some(w => s.name.includes(w)))
   if (!chosen.length) throw new Error(`--only ${only.join(',')} names none of: ${APP_SUBJECTS.map(s => s.name).join('; ')}`)
