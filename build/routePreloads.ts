@@ -1,5 +1,6 @@
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { START_WAIT_MS } from './deferEntry.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -11,7 +12,8 @@ type OutputChunk = Rollup.OutputChunk
  * writes a list per route into index.html's head, and a small script there announces the
  * opened route's list to the browser at once, while the entry is still on its way.
  *
- * Only what the page needs to be drawn is listed: the page's chunk, the page table's, what
+ * When the boot script draws the page's first screen, the list waits for it as the entry
+ * does (build/deferEntry.ts). Only what the page needs to be drawn is listed: the page's chunk, the page table's, what
  * they import statically and their styles, less what the entry loads anyway.
  */
 const PAGE_TABLE = 'src/config/pageTable.ts'
@@ -78,17 +80,27 @@ export function announcerScript(lists: RouteLists, base: string): string {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
   var mine = Object.prototype.hasOwnProperty.call(lists.routes, route) ? lists.routes[route] : null
   if (!mine) return
-  for (var i = 0; i < mine.length; i++) {
-    var file = lists.files[mine[i]]
-    var link = document.createElement('link')
-    var style = /\\.css$/.test(file)
-    // the same request as the app's own import of it, so the browser uses this one
-    link.rel = style ? 'preload' : 'modulepreload'
-    if (style) link.as = 'style'
-    link.crossOrigin = ''
-    link.href = ${JSON.stringify(`${base}assets/`)} + file
-    document.head.appendChild(link)
+  var announced = false
+  var announce = function () {
+    if (announced) return
+    announced = true
+    for (var i = 0; i < mine.length; i++) {
+      var file = lists.files[mine[i]]
+      var link = document.createElement('link')
+      var style = /\\.css$/.test(file)
+      // the same request as the app's own import of it, so the browser uses this one
+      link.rel = style ? 'preload' : 'modulepreload'
+      if (style) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = ${JSON.stringify(`${base}assets/`)} + file
+      document.head.appendChild(link)
+    }
   }
+  // a first screen the boot script draws has the line to itself first, as with the entry
+  var shown = window.__firstScreenShown
+  if (!shown || typeof shown.then !== 'function') return announce()
+  setTimeout(announce, ${START_WAIT_MS})
+  shown.then(announce, announce)
 })()`
 }
 
