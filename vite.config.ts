@@ -9,6 +9,7 @@ import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { popupBackLayer, popupBackLayerForDeps } from './build/popupBackLayer.ts'
 import { designUnits } from './build/postcss-units.ts'
+import { routePreloads } from './build/routePreloads.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => {
       }),
       popupBackLayer(),
       deferEntry(),
+      routePreloads(),
       compileHints(),
       demo && demoMall(),
       !demo && missingSettings(env),

@@ -71,16 +71,41 @@ export async function waitFor(url, test = r => r.ok, timeoutMs = 20000) {
   }
 }
 
+/** How long a warming visit waits for the page's traffic to end, and then for what idle time starts. */
+const WARM_IDLE_MS = 1500
+const WARM_TIMEOUT_MS = 20000
+
+/**
+ * The shopper's first visit, in the same browser: `url` is opened in a tab of its own until
+ * its traffic has ended, so the HTTP cache holds what it loaded, and the tab is closed.
+ */
+async function visitOnce(port, url) {
+  const { default: puppeteer } = await import('puppeteer-core')
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true } })
+  try {
+    const tab = await browser.newPage()
+    await tab.goto(url, { waitUntil: 'networkidle0', timeout: WARM_TIMEOUT_MS })
+    await new Promise(r => setTimeout(r, WARM_IDLE_MS))
+    await tab.close()
+  }
+  finally {
+    await browser.disconnect()
+  }
+}
+
 /**
  * One Lighthouse run of `categories` on `url`, in a Chrome seeded on `origin` (which
  * serves `SEED_FILE`) with `storage` entries and `cookies`; resolves to the report.
+ * With `warm`, the page is opened once before (`visitOnce`) and Lighthouse keeps the
+ * HTTP cache and storage it would otherwise clear: a returning shopper's second visit.
  */
-export async function lighthouseRun({ origin, url, storage = {}, cookies = {} }, categories) {
+export async function lighthouseRun({ origin, url, storage = {}, cookies = {} }, categories, { warm = false } = {}) {
   const seedUrl = `${origin}/${SEED_FILE}?storage=${encodeURIComponent(JSON.stringify(storage))}&cookies=${encodeURIComponent(JSON.stringify(cookies))}`
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, startingUrl: seedUrl, logLevel: 'silent' })
   try {
     await waitFor(`http://127.0.0.1:${chrome.port}/json/list`, async r => (await r.json()).some(t => t.title === 'seeded'))
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories })
+    if (warm) await visitOnce(chrome.port, url)
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories, disableStorageReset: warm })
     return lhr
   }
   finally {

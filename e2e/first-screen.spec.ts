@@ -138,3 +138,61 @@ test.describe('the home\'s first screen before the app code', () => {
     await expect(page.locator('#first-screen')).toHaveCount(0)
   })
 })
+
+test.describe('a goods opened by its address, before the app code', () => {
+  const GOODS = '/#/pages/goodsDetail/goodsDetail?id=35'
+
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  })
+
+  test('shows the gallery\'s first picture where the page\'s gallery stands, and the page takes it over without a shift', async ({ page }) => {
+    await recordPaints(page)
+    const pictures: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/mock-img/goods/35-1.')) pictures.push(r.url()) })
+    const release = await holdAppCode(page)
+    // the load event waits for the held code
+    await page.goto(GOODS, { waitUntil: 'commit' })
+
+    const copy = page.locator('#first-screen.fs-goods .fs-img')
+    await expect(copy).toBeVisible()
+    await expect.poll(() => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const before = await copy.boundingBox()
+    const looksBefore = await page.evaluate(looks, ['#first-screen .fs-img'])
+    // the picture's top part, clear of the carousel's dots the page adds
+    const top = { ...before!, height: before!.height / 2 }
+    const shotBefore = await page.screenshot({ clip: top })
+
+    release()
+    const mine = page.locator('.goods-gallery .goods-gallery__picture').first()
+    await expect(mine).toBeVisible()
+    await expect(page.locator('.goods-detail__summary')).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    expect(await mine.boundingBox()).toEqual(before)
+    expect(await page.evaluate(looks, ['.goods-gallery .goods-gallery__picture'])).toEqual(looksBefore)
+    expect(await page.screenshot({ clip: top })).toEqual(shotBefore)
+    // the same picture, fetched once
+    expect(await mine.getAttribute('src')).toBe(new URL(pictures[0]!).pathname + new URL(pictures[0]!).search)
+    expect(pictures).toHaveLength(1)
+
+    const { shift, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+      return { shift: w.__shift, lcp: w.__lcp }
+    })
+    expect(shift).toBe(0)
+    expect(lcp.at(-1)?.tag).toBe('IMG.fs-img')
+  })
+
+  test('is not drawn for a goods the server does not know, whose page says so', async ({ page }) => {
+    const release = await holdAppCode(page)
+    const asked = page.waitForResponse(r => r.url().includes('/api/v4/goods/show'))
+    await page.goto('/#/pages/goodsDetail/goodsDetail?id=999999', { waitUntil: 'commit' })
+    await asked
+    await page.waitForTimeout(200)
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    release()
+    await expect(page.locator('.goods-detail')).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+  })
+})

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { resetStorageForTests } from '@/platform/storage'
+import { prefetch as openGoods } from '@/pages/goodsDetail/goodsDetail.vue'
+import { useGoodsStore } from '@/store/goods'
 import { useShopStore } from '@/store/shop'
 
 // The early call of index.html must stay the very call `setHome` makes, or the home
@@ -46,6 +48,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   location.hash = ''
+  for (const link of document.head.querySelectorAll('link[rel="preload"][as="image"]')) link.remove()
 })
 
 afterEach(() => {
@@ -112,7 +115,7 @@ describe('the early home call of index.html', () => {
   })
 
   it('should not start when the app opens on another page', () => {
-    location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
+    location.hash = '#/pages/cart/cart'
     expect(startEarly(earlyReply)).toHaveLength(0)
   })
 
@@ -128,5 +131,91 @@ describe('the early home call of index.html', () => {
     finally {
       vi.useRealTimers()
     }
+  })
+})
+
+function callsToNetwork(path: string) {
+  const calls: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname === path) calls.push(request.url)
+  })
+  return calls
+}
+
+const EARLY_GOODS = { goods_id: 35, goods_name: '早到的商品', gallery_list: [{ img_url: '/mock-img/goods/35-1.jpg' }], goods_img: '/mock-img/goods/35.jpg' }
+const goodsReply = (record: object = EARLY_GOODS) => () => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: record })))
+
+async function preloadedPicture(): Promise<string | null> {
+  await window.__earlyCalls![0]!.text
+  await new Promise(r => setTimeout(r, 0))
+  const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  link?.remove()
+  return link?.getAttribute('href') ?? null
+}
+
+describe('the early call of index.html for a page opened by its address', () => {
+  it('should be the goods record the goods detail page asks for as it opens', async () => {
+    signIn('demo-token-1')
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35&room_id=2'
+    const network = callsToNetwork('/api/v4/goods/show')
+    const sent = startEarly(goodsReply())
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.init.headers).toMatchObject({ 'token': 'demo-token-1', 'X-Client-Hash': 'hash-1' })
+
+    openGoods({ id: '35', room_id: '2' })
+    await vi.waitFor(() => expect(useGoodsStore().goodsInfo).toMatchObject({ goods_name: '早到的商品' }))
+    expect(network).toHaveLength(0)
+    expect(window.__earlyCalls).toHaveLength(0)
+  })
+
+  it('should not be taken by another goods', async () => {
+    signIn('demo-token-1')
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
+    const network = callsToNetwork('/api/v4/goods/show')
+    startEarly(goodsReply())
+    openGoods({ id: '36' })
+    await vi.waitFor(() => expect(network).toHaveLength(1))
+    expect(window.__earlyCalls).toHaveLength(1)
+  })
+
+  it('should be the module list the shop home page asks for', async () => {
+    signIn('demo-token-1')
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+    const network = homeCallsToNetwork()
+    startEarly(earlyReply)
+    // the page asks with the query's text, as it stands in the address
+    const shop = useShopStore()
+    await shop.setHome({ ru_id: '1', type: 'store' })
+    expect(network).toHaveLength(0)
+    expect(shop.modules).toEqual(JSON.parse(EARLY_LIST))
+  })
+
+  it.each([
+    ['a goods id with more than digits', '#/pages/goodsDetail/goodsDetail?id=35abc'],
+    ['a goods id of 0', '#/pages/goodsDetail/goodsDetail?id=0'],
+    ['a goods without id', '#/pages/goodsDetail/goodsDetail'],
+    ['a shop id that is a word', '#/pages/shop/shopHome/shopHome?ru_id=%3Cb%3E'],
+  ])('should not start for %s', (_, hash) => {
+    location.hash = hash
+    expect(startEarly(earlyReply)).toHaveLength(0)
+  })
+
+  it.each([
+    ['the first gallery picture', EARLY_GOODS, '/mock-img/goods/35-1.jpg'],
+    ['the main picture of a goods without a gallery', { goods_img: 'https://cdn.example/35.jpg', gallery_list: [] }, 'https://cdn.example/35.jpg'],
+    ['no script address', { gallery_list: [{ img_url: 'javascript:alert(1)' }] }, null],
+    ['no address of another host without a scheme', { gallery_list: [{ img_url: '//evil.example/a.png' }] }, null],
+    ['nothing for a record that is not one', [], null],
+  ])('should fetch ahead %s of the goods', async (_, record, preloaded) => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
+    startEarly(goodsReply(record))
+    expect(await preloadedPicture()).toBe(preloaded)
+  })
+
+  it('should fetch ahead the first banner of the shop\'s list', async () => {
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+    const list = JSON.stringify([{ module: 'shopSigns', data: {} }, { module: 'slide', data: { list: [{ img: '/mock-img/banner/shop-1-hero.jpg' }] } }])
+    startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: { data: list } }))))
+    expect(await preloadedPicture()).toBe('/mock-img/banner/shop-1-hero.jpg')
   })
 })

@@ -27,6 +27,8 @@ function reply(data: unknown) {
 
 interface Network {
   modules?: unknown[]
+  /** the goods record of a goods detail opened by its address */
+  goods?: Record<string, unknown>
   adverts?: number | string
   /** the advert ask fails in transport */
   advertsFail?: boolean
@@ -41,6 +43,7 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
+    if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     return Promise.resolve(reply({ status: 'success', data: { data: JSON.stringify(net.modules ?? homeList()) } }))
   }
   new Function('fetch', bootScript)(fetch)
@@ -176,7 +179,7 @@ describe('the first screen drawn by index.html', () => {
 
   it('should draw nothing on another page, nor ask for anything', async () => {
     returning()
-    location.hash = '#/pages/goodsDetail/goodsDetail?id=3'
+    location.hash = '#/pages/cart/cart'
     expect(await boot()).toEqual([])
     expect(copy()).toBeNull()
   })
@@ -263,6 +266,15 @@ describe('the app taking the first screen over', () => {
     expect(copied.isConnected).toBe(false)
   })
 
+  it('should keep the copy of a goods the app starts on until the goods takes it over', async () => {
+    resetRouterForTests('/pages/goodsDetail/goodsDetail?id=35')
+    const copied = drawnCopy()
+    watchFirstScreen()
+    expect(copied.isConnected).toBe(true)
+    await takeOverFirstScreen(document.createElement('div'), '.goods-gallery__picture')
+    expect(copied.isConnected).toBe(false)
+  })
+
   it('should drop the copy of a home that never draws', () => {
     vi.useFakeTimers()
     try {
@@ -275,5 +287,34 @@ describe('the app taking the first screen over', () => {
     finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the first screen of a goods opened by its address, drawn by index.html', () => {
+  const GOODS = { goods_id: 35, gallery_list: [{ img_url: '/mock-img/goods/35-1.jpg' }, { img_url: '/mock-img/goods/35-2.jpg' }], goods_img: '/mock-img/goods/35.jpg', goods_video: '' }
+
+  beforeEach(() => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
+  })
+
+  it('should draw the gallery\'s first picture, under room for the title bar and the tabs', async () => {
+    returning()
+    await boot({ goods: GOODS })
+    const root = copy()!
+    expect(root.className).toBe('fs-goods')
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect([...root.children].map(e => e.className)).toEqual(['fs-status', 'fs-goods-bar', 'fs-goods-tabs', 'fs-img'])
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/35-1.jpg')
+  })
+
+  it.each([
+    ['a goods whose video comes first', { goods: { ...GOODS, goods_video: '/v/35.webm' } }, true],
+    ['a goods without a safe picture', { goods: { ...GOODS, gallery_list: [{ img_url: 'javascript:alert(1)' }] } }, true],
+    ['a launch that shows adverts first', { goods: GOODS, adverts: 2 }, true],
+    ['a first-time shopper, whom the privacy page greets', { goods: GOODS }, false],
+  ])('should draw nothing for %s', async (_, net: Network, consented) => {
+    if (consented) returning()
+    await boot(net)
+    expect(copy()).toBeNull()
   })
 })

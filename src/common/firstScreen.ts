@@ -8,7 +8,8 @@
 import { onPageChange, topPage } from '@/platform/router'
 
 export const FIRST_SCREEN_ID = 'first-screen'
-const HOME_ROUTE = 'pages/index/index'
+/** the pages whose first screen the boot script may draw: the home, and a goods opened by its address */
+const DRAWN_ROUTES = ['pages/index/index', 'pages/goodsDetail/goodsDetail']
 
 /** the longest the app's mount waits for the copy's banner to be counted as painted */
 export const SHOWN_WAIT_MS = 300
@@ -56,18 +57,19 @@ export function waitForFirstScreen(): Promise<void> {
 }
 
 /**
- * The home page has drawn its first modules inside `root`. When the copy shows a
+ * The page has drawn its first screen inside `root` (the home its first modules, a goods
+ * its gallery; `picture` names the app's own first picture). When the copy shows a
  * banner, it stays until the app's own first banner (the same picture, already
  * fetched) is decoded; the app's banner is kept hidden meanwhile and shown in the
  * task that removes the copy, so one frame has the copy and the next the app's
  * banner, never a box before its picture. Without a banner the copy goes at once.
  */
-export async function takeOverFirstScreen(root: ParentNode | null | undefined): Promise<void> {
+export async function takeOverFirstScreen(root: ParentNode | null | undefined, picture = '.slide-swipe__img'): Promise<void> {
   if (typeof window === 'undefined') return
   window.__firstScreenTaken = true
   const copy = staticCopy()
   if (!copy) return
-  const mine = copy.querySelector('img') ? root?.querySelector<HTMLImageElement>('.slide-swipe__img') : null
+  const mine = copy.querySelector('img') ? root?.querySelector<HTMLImageElement>(picture) : null
   if (mine) mine.style.visibility = 'hidden'
   if (mine && typeof mine.decode === 'function') {
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -85,7 +87,7 @@ export async function takeOverFirstScreen(root: ParentNode | null | undefined): 
  */
 export function watchFirstScreen(): void {
   const start = topPage()
-  if (!start || start.route !== HOME_ROUTE) {
+  if (!start || !DRAWN_ROUTES.includes(start.route)) {
     dropFirstScreen()
     return
   }
