@@ -69,6 +69,7 @@ declare module 'vue' {
     KivModuleList: typeof import('./src/components/visualization/kiv-module-list/kiv-module-list.vue')['default']
     KivNav: typeof import('./src/components/visualization/kiv-nav/kiv-nav.vue')['default']
     KivNotContent: typeof import('./src/components/kiv-not-content/kiv-not-content.vue')['default']
+    KivPayProvider: typeof import('./src/components/kiv-pay-provider/kiv-pay-provider.vue')['default']
     KivProduct: typeof import('./src/components/visualization/kiv-product/kiv-product.vue')['default']
     KivProductCard: typeof import('./src/components/kiv-product-list/kiv-product-card.vue')['default']
     KivProductList: typeof import('./src/components/kiv-product-list/kiv-product-list.vue')['default']
