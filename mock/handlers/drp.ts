@@ -26,8 +26,10 @@ import {
   emptyDrpMember,
   RECEIVE_LABELS,
   type ReceiveType,
+  seedDownline,
+  type TeamRow,
 } from '../seed/drp'
-import { dateText, demoSwitch, type Fields, fieldsOf, int, memberCall, moneyText, ok, pageOf, text } from './reply'
+import { dateText, demoSwitch, fail, type Fields, fieldsOf, int, memberCall, moneyText, ok, pageOf, text } from './reply'
 
 const DAY = 86400
 const RECEIVE_TYPES = Object.keys(RECEIVE_LABELS) as ReceiveType[]
@@ -443,10 +445,31 @@ export const transferred = memberCall((m, fields) => {
   return ok({ error: 0, msg: '提现申请已提交' })
 })
 
-export const teamDetail = memberCall((m, fields) => {
+/** The member of the caller's team with that id, never anyone else's. */
+function teamMember(row: DrpMemberRow, userId: unknown): TeamRow | undefined {
+  return row.downline.find(t => t.contributes && t.user_id === int(userId))
+}
+
+/**
+ * One page of a team: `type` "member" the contributing members below `parent_id` (with
+ * their contribution), "user" the users who only joined. `parent_id` is the caller or a
+ * member of the caller's own team.
+ */
+export const team = memberCall((m, fields) => {
   const row = rowOf(m)
-  if (!row.shop) return ok({})
-  return ok({ user_id: int(fields.user_id), user_picture: pic('avatar', `team-${int(fields.user_id)}`, 200, 200), shop_name: '团队成员的微店', get_drp_shop: { id: 0, create_time: dateText(now() - 40 * DAY) }, sum_money: moneyText(12800), now_money: moneyText(0) })
+  const parent = int(fields.parent_id)
+  if (parent !== m.user_id && !teamMember(row, parent)) return fail(1, '只能查看自己团队的成员')
+  const members = fields.type !== 'user'
+  const rows = row.downline.filter(t => t.parent_id === parent && t.contributes === members)
+  return ok(pageOf(rows, fields).map(t => members
+    ? { user_id: t.user_id, user_picture: t.user_picture, user_name: t.user_name, reg_time: dateText(t.reg_time, 'minute'), money: moneyText(t.sum_fen) }
+    : { user_picture: t.user_picture, user_name: t.user_name, reg_time: dateText(t.reg_time, 'minute') }))
+})
+
+export const teamDetail = memberCall((m, fields) => {
+  const t = teamMember(rowOf(m), fields.user_id)
+  if (!t) return fail(1, '只能查看自己团队的成员')
+  return ok({ user_id: t.user_id, user_picture: t.user_picture, shop_name: t.shop_name, get_drp_shop: { id: t.shop_id, create_time: dateText(t.reg_time + 3 * DAY) }, sum_money: moneyText(t.sum_fen), now_money: moneyText(t.now_fen) })
 })
 
 export async function purchase() {
@@ -675,6 +698,7 @@ export const drpDemoHandlers = [
       shop: seedRow.shop ? { ...seedRow.shop, id: 100 + user_id, cats: new Set(seedRow.shop.cats), goods: new Set(seedRow.shop.goods) } : null,
       card: seedRow.card ? { ...seedRow.card } : null,
       cardOrders: [],
+      downline: seedRow.downline.length > 0 ? seedDownline(user_id, now()) : [],
     })
     return HttpResponse.json({ token, user_id })
   }),

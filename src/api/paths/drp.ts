@@ -30,6 +30,8 @@ export const drpCategory = '/api/v4/drp/category'
 export const drpCategoryAdd = '/api/v4/drp/category_add'
 /** GET {type, page, size, status} → `data` list of commission orders */
 export const drpOrder = '/api/v4/drp/order'
+/** GET {parent_id, type "member"|"user", page, size} → `data` list: members {user_id, user_picture, user_name, reg_time, money}, users {user_picture, user_name, reg_time} */
+export const drpTeam = '/api/v4/drp/team'
 /** GET {user_id} → `data` the team member record */
 export const drpTeamDetail = '/api/v4/drp/team_detail'
 /** GET {shop_id} → `data` {shop_info} of a public micro-shop */

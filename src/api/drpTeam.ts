@@ -1,0 +1,12 @@
+/**
+ * The distribution pages' own requests (team lists, ranking…). They live apart from
+ * `api/drp.ts` because the `drp` store module is part of the entry (the member reset
+ * empties it): what only these pages need stays in their lazy chunks.
+ */
+import type { AnyRecord, Fields } from '@/types/api'
+import { get } from './http'
+import * as API_PATHS from './paths/drp'
+
+export const apiDrpTeam = {
+  getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
+}
