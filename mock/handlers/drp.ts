@@ -407,27 +407,68 @@ export async function shop(request: Request) {
   return ok({ shop_info: { id: s.id, type: s.type, shop_img: s.shop_img, shop_portrait: s.user_picture, shop_name: s.shop_name } })
 }
 
+const LOG_TYPES = [0, 1, 2, 3, 5]
+const LOG_STATUSES = [0, 1, 3]
+const BUYERS = ['王**', '李**', '张**', '刘**', '陈**']
+
+/**
+ * A distributor's commission records of one kind: 13 on sales, 7 on recommended cards,
+ * going through every `log_type` and `status`. Record ids are the member's own range.
+ */
+function commissionsOf(m: Member, kind: 'order' | 'card') {
+  const count = kind === 'order' ? 13 : 7
+  const catalogue = db.goods.slice(0, 12)
+  return Array.from({ length: count }, (_, i) => {
+    const log_type = LOG_TYPES[i % LOG_TYPES.length]!
+    const status = LOG_STATUSES[i % LOG_STATUSES.length]!
+    const g = catalogue[(i * 5 + (kind === 'card' ? 3 : 0)) % catalogue.length]!
+    const money_fen = kind === 'card' ? 2000 + i * 500 : 380 + i * 125
+    const level = i % 4 === 3 ? 2 : 1
+    return {
+      log_id: m.user_id * 1000 + (kind === 'card' ? 500 : 0) + i + 1,
+      log_type,
+      status,
+      buy_user_name: BUYERS[i % BUYERS.length]!,
+      order_sn: log_type === 0 || log_type === 2 ? `2026${String(m.user_id)}${String(i + 1).padStart(4, '0')}` : '',
+      add_time_format: dateText(now() - i * DAY - 3600 * (i % 5), 'minute'),
+      goods_list: log_type === 5 ? [] : [{ goods_thumb: pic('goods', g.goods_id, 300, 300, g.label), goods_name: g.goods_name, goods_price_format: goodsSummary(g).shop_price_formated, goods_number: 1 + (i % 2) }],
+      drp_level_format: level === 1 ? '一级' : '二级',
+      level_per: level === 1 ? '10%' : '5%',
+      money_format: moneyText(money_fen),
+      money: (money_fen / 100).toFixed(2),
+    }
+  })
+}
+
 export const orders = memberCall((m, fields) => {
-  const row = rowOf(m)
-  if (!row.shop) return ok([])
-  const kind = fields.type === 'card' ? 'card' : 'order'
+  if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = Array.from({ length: 14 }, (_, i) => ({
-    log_id: m.user_id * 100 + i + 1,
-    order_sn: `2026${String(m.user_id)}${String(i + 1).padStart(4, '0')}`,
-    is_separate: i % 3 === 0 ? 0 : 1,
-    money: moneyText(kind === 'card' ? 2000 : 500 + i * 130),
-    add_time: dateText(now() - i * DAY, 'minute'),
-  })).filter(r => status === 2 || r.is_separate === status)
+  // "已收入" counts every settled state (1 and 3), "待收入" only 0
+  const rows = commissionsOf(m, fields.type === 'card' ? 'card' : 'order')
+    .filter(r => status === 2 || (status === 0 ? r.status === 0 : r.status !== 0))
   return ok(pageOf(rows, fields))
 })
 
+/** One commission record of the caller's own, of either kind. */
+export const orderDetail = memberCall((m, fields) => {
+  const id = int(fields.log_id)
+  const record = [...commissionsOf(m, 'order'), ...commissionsOf(m, 'card')].find(r => r.log_id === id)
+  return record ? ok(record) : fail(1, '分销订单不存在')
+})
+
 export const log = memberCall((m, fields) => {
-  const row = rowOf(m)
-  if (!row.shop) return ok([])
+  if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = Array.from({ length: 6 }, (_, i) => ({ log_id: i + 1, money: moneyText(800 + i * 210), is_separate: i % 2, time_format: dateText(now() - i * DAY, 'minute') }))
-    .filter(r => status === 2 || r.is_separate === status)
+  const rows = commissionsOf(m, 'order').map(r => ({
+    log_id: r.log_id,
+    money_format: r.money_format,
+    drp_is_separate: r.status === 1 ? 1 : 0,
+    is_separate_format: r.status === 1 ? '已分成' : '未分成',
+    time_format: r.add_time_format,
+    log_type: r.log_type,
+    order_sn: r.order_sn,
+    buy_user_name: r.buy_user_name,
+  })).filter(r => status === 2 || r.drp_is_separate === (status === 1 ? 1 : 0))
   return ok(pageOf(rows, fields))
 })
 

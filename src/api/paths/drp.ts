@@ -32,6 +32,8 @@ export const drpCategoryAdd = '/api/v4/drp/category_add'
 export const drpOrder = '/api/v4/drp/order'
 /** GET {parent_id, type "member"|"user", page, size} → `data` list: members {user_id, user_picture, user_name, reg_time, money}, users {user_picture, user_name, reg_time} */
 export const drpTeam = '/api/v4/drp/team'
+/** GET {log_id} → `data` one commission record of the caller's */
+export const drpOrderDetail = '/api/v4/drp/order_detail'
 /** GET {user_id} → `data` the team member record */
 export const drpTeamDetail = '/api/v4/drp/team_detail'
 /** GET {shop_id} → `data` {shop_info} of a public micro-shop */

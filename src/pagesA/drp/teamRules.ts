@@ -1,5 +1,6 @@
 /**
- * Rules of the distributor's own pages: team, member detail and ranking.
+ * Rules of the distributor's own pages: team, member detail, ranking, commission
+ * orders and the split log.
  */
 import { isRecord, type AnyRecord } from '@/utils/records'
 
@@ -17,4 +18,56 @@ export function rankMarker(rank: unknown): { picture: string } | { text: string 
   if (rank === 1 || rank === 2 || rank === 3) return { picture: `static/vip/rank${rank}.png` }
   if (typeof rank === 'number' && rank > 3) return { text: String(rank) }
   return null
+}
+
+// ---- commission orders and splits ---------------------------------------------------
+
+export const COMMISSION_TABS = ['全部', '已收入', '待收入'] as const
+
+/** The status filter a tab sends: 2 all, 1 credited, 0 pending. */
+export function tabStatus(index: number): 0 | 1 | 2 {
+  return index === 0 ? 2 : index === 2 ? 0 : 1
+}
+
+function logType(value: unknown): number {
+  return value === '' || value === null || value === undefined ? Number.NaN : Number(value)
+}
+
+/** What a commission order card shows by its `log_type` and `status`. */
+export function commissionCard(record: AnyRecord): { state: string, orderLine: string, goods: 'link' | 'plain' | 'none' } {
+  const type = logType(record.log_type)
+  const withOrder = type === 0 || type === 2
+  return {
+    state: Number(record.status) === 0 && record.status !== '' ? '待收入' : '已收入',
+    orderLine: withOrder ? `订单号：${String(record.order_sn ?? '')}` : '',
+    goods: withOrder ? 'link' : type === 1 || type === 3 ? 'plain' : 'none',
+  }
+}
+
+/** A detail value is left out when absent, an empty text or the number 0. */
+export function detailValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0
+}
+
+/** The split state of a commission record's detail. */
+export function detailState(status: unknown): string {
+  return Number(status) === 1 && status !== '' ? '已分成' : '未分成'
+}
+
+/**
+ * The footer of the commission orders: hidden on the first page; "加载中..." only while
+ * a later page loads, "没有更多数据了" once a page came short, nothing in between.
+ */
+export function orderFooter(state: { page: number, loading: boolean, hasMore: boolean }): string {
+  if (state.page <= 1) return ''
+  if (state.loading) return '加载中...'
+  return state.hasMore ? '' : '没有更多数据了'
+}
+
+/** The line under a split's order time, by its `log_type`. */
+export function splitLine(record: AnyRecord): string {
+  const type = logType(record.log_type)
+  if (type === 0 || type === 2) return `分成订单号：${String(record.order_sn ?? '')}`
+  if (type === 1) return `买家：${String(record.buy_user_name ?? '')}`
+  return ''
 }

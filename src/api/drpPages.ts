@@ -1,5 +1,5 @@
 /**
- * The distribution pages' own requests (team lists, ranking…). They live apart from
+ * The distribution pages' own requests (team lists, ranking, one commission record…). They live apart from
  * `api/drp.ts` because the `drp` store module is part of the entry (the member reset
  * empties it): what only these pages need stays in their lazy chunks.
  */
@@ -7,6 +7,7 @@ import type { AnyRecord, Fields } from '@/types/api'
 import { get } from './http'
 import * as API_PATHS from './paths/drp'
 
-export const apiDrpTeam = {
+export const apiDrpPages = {
+  getOrderDetail: (fields: Fields) => get<AnyRecord>(API_PATHS.drpOrderDetail, fields),
   getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
 }
