@@ -10,6 +10,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
+import { fenText, toFen } from '@/utils/money'
 import { db, goodsById, goodsSummary, type Member, now, promotionActive } from '../db'
 import { longList } from '../bigLists'
 import { encodeJpeg } from '../jpeg'
@@ -472,19 +473,31 @@ export const log = memberCall((m, fields) => {
   return ok(pageOf(rows, fields))
 })
 
+/** the smallest transfer-out, in fen */
+const MIN_TRANSFER_FEN = 1000
+
 export const trans = memberCall((m) => {
   const row = rowOf(m)
-  return ok({ min_money: 10, max_money: row.surplus_fen / 100, surplus_amount: moneyText(row.surplus_fen) })
+  return ok({ min_money: fenText(MIN_TRANSFER_FEN), max_money: fenText(row.surplus_fen), surplus_amount: moneyText(row.surplus_fen) })
 })
 
+/** Takes exactly the amount in fen from the transferable commission, within the limits. */
 export const transferred = memberCall((m, fields) => {
   const row = rowOf(m)
-  const fen = Math.round(Number(fields.amount) * 100)
-  if (!Number.isFinite(fen) || fen < 1000) return ok({ error: 1, msg: '提现金额不能低于10元' })
-  if (fen > row.surplus_fen) return ok({ error: 1, msg: '可提现佣金不足' })
+  const fen = toFen(fields.amount)
+  if (fen === null || fen < MIN_TRANSFER_FEN) return ok({ error: 1, msg: `转出金额不能低于${fenText(MIN_TRANSFER_FEN)}元` })
+  if (fen > row.surplus_fen) return ok({ error: 1, msg: '可转出佣金不足' })
   row.surplus_fen -= fen
-  return ok({ error: 0, msg: '提现申请已提交' })
+  row.transfers.unshift({ fen, time: now(), done: false })
+  return ok({ error: 0, msg: '转出申请已提交，请等待审核' })
 })
+
+export const transferList = memberCall((m) => ok(rowOf(m).transfers.map(t => ({
+  deposit_type_format: '佣金转出',
+  money_format: moneyText(t.fen),
+  add_time_formats: dateText(t.time, 'minute'),
+  deposit_status_format: t.done ? '已到账' : '审核中',
+}))))
 
 /** The member of the caller's team with that id, never anyone else's. */
 function teamMember(row: DrpMemberRow, userId: unknown): TeamRow | undefined {
@@ -740,6 +753,7 @@ export const drpDemoHandlers = [
       card: seedRow.card ? { ...seedRow.card } : null,
       cardOrders: [],
       downline: seedRow.downline.length > 0 ? seedDownline(user_id, now()) : [],
+      transfers: seedRow.transfers.map(t => ({ ...t })),
     })
     return HttpResponse.json({ token, user_id })
   }),

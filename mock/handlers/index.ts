@@ -165,6 +165,7 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.drpTeamDetail, drp.teamDetail),
   on('get', P.drpTeam, drp.team),
   on('get', P.drpOrderDetail, drp.orderDetail),
+  on('post', P.drpTransferList, drp.transferList),
   on('get', P.drpShop, drp.shop),
   on('get', P.drpLog, drp.log),
   on('get', P.drpTrans, drp.trans),

@@ -71,6 +71,8 @@ export interface DrpMemberRow {
   posterVersion: number
   /** the team below the member, two levels deep (mock/seed/drp.ts `seedDownline`) */
   downline: TeamRow[]
+  /** commission transferred out, newest first */
+  transfers: { fen: number, time: number, done: boolean }[]
 }
 
 /**
@@ -153,6 +155,7 @@ export function emptyDrpMember(): DrpMemberRow {
     goodsChannelAt: 0,
     posterVersion: 1,
     downline: [],
+    transfers: [],
   }
 }
 
@@ -212,6 +215,7 @@ export function seedDrp(now: number): Map<number, DrpMemberRow> {
     sum_count: 28,
     user_count: 16,
     downline: seedDownline(1001, now),
+    transfers: [{ fen: 5000, time: now - 3 * DAY, done: false }, { fen: 12000, time: now - 20 * DAY, done: true }],
   }
   return new Map([[1001, demo], [1002, emptyDrpMember()]])
 }

@@ -4,10 +4,11 @@
  * empties it): what only these pages need stays in their lazy chunks.
  */
 import type { AnyRecord, Fields } from '@/types/api'
-import { get } from './http'
+import { get, post } from './http'
 import * as API_PATHS from './paths/drp'
 
 export const apiDrpPages = {
   getOrderDetail: (fields: Fields) => get<AnyRecord>(API_PATHS.drpOrderDetail, fields),
+  getTransferList: () => post<AnyRecord[]>(API_PATHS.drpTransferList, {}),
   getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionCard, detailState, detailValue, orderFooter, rankMarker, splitLine, tabStatus, teamRecordOf } from './teamRules'
+import { commissionCard, detailState, detailValue, orderFooter, rankMarker, splitLine, tabStatus, teamRecordOf, transferCheck } from './teamRules'
 
 describe('commission order card', () => {
   it.each([
@@ -65,5 +65,30 @@ describe('stale member record', () => {
     [{ user_id: '' }, '', false],
   ])('record %j for the query %j', (held, id, shown) => {
     expect(teamRecordOf(held, id) !== undefined).toBe(shown)
+  })
+})
+
+describe('transfer-out checks', () => {
+  it.each([
+    ['', '金额不能小于10元'],
+    ['9.99', '金额不能小于10元'],
+    ['10', 10],
+    ['20.5', 20.5],
+    ['500', 500],
+    ['500.01', '金额超出最大转出额度'],
+    ['abc', '金额不能小于10元'],
+    ['1.2.3', '金额不能小于10元'],
+  ])('%j against 10.00 and 500.00', (typed, outcome) => {
+    expect(transferCheck(typed, '10.00', '500.00')).toEqual(typeof outcome === 'number' ? { amount: outcome } : { message: outcome })
+  })
+
+  it.each([
+    ['', { amount: 0 }], ['0', { amount: 0 }], ['0.01', { message: '金额超出最大转出额度' }],
+  ])('%j with empty limits', (typed, outcome) => {
+    expect(transferCheck(typed, '', '')).toEqual(outcome)
+  })
+
+  it('prints the minimum without trailing zeros', () => {
+    expect(transferCheck('0.1', '0.50', '9')).toEqual({ message: '金额不能小于0.5元' })
   })
 })

@@ -2,6 +2,7 @@
  * Rules of the distributor's own pages: team, member detail, ranking, commission
  * orders and the split log.
  */
+import { limitFen, toFen } from '@/utils/money'
 import { isRecord, type AnyRecord } from '@/utils/records'
 
 /**
@@ -70,4 +71,25 @@ export function splitLine(record: AnyRecord): string {
   if (type === 0 || type === 2) return `分成订单号：${String(record.order_sn ?? '')}`
   if (type === 1) return `买家：${String(record.buy_user_name ?? '')}`
   return ''
+}
+
+// ---- commission transfer-out ----------------------------------------------------------
+
+/** A limit as a plain number without trailing zeros ("10.00" → "10", "0.50" → "0.5"). */
+export function limitText(fen: number): string {
+  return String(fen / 100)
+}
+
+/**
+ * Tests a typed amount against the limits, in fen: an empty field reads 0, an empty
+ * limit 0; text that is no amount counts as below the minimum. Passes with the amount
+ * to send as a number of yuan.
+ */
+export function transferCheck(typed: string, min: unknown, max: unknown): { amount: number } | { message: string } {
+  const minFen = limitFen(min) ?? 0
+  const maxFen = limitFen(max) ?? 0
+  const fen = typed.trim() === '' ? 0 : toFen(typed)
+  if (fen === null || fen < minFen) return { message: `金额不能小于${limitText(minFen)}元` }
+  if (fen > maxFen) return { message: '金额超出最大转出额度' }
+  return { amount: fen / 100 }
 }
