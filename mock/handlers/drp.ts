@@ -82,7 +82,7 @@ function rightsOf(card: CardSeed) {
       icon: pic('icon', `drp-right-${r.id}`, 96, 96, r.name),
       description: r.description,
       rights_configure_format: r.rights_configure_format,
-      rights_configure: r.code === 'customer' ? [{ label: '客服电话', value: '400-800-8888' }] : [{ label: '权益', value: r.rights_configure_format }],
+      rights_configure: r.code === 'customer' ? [{ label: '客服电话', value: r.id === 4 ? '400-800-8888' : '' }] : [{ label: '权益', value: r.rights_configure_format }],
       sort: i,
     }
   })

@@ -98,6 +98,8 @@ export const DRP_RIGHTS: CardRightSeed[] = [
   { id: 2, code: 'commission', name: '分销佣金', description: '分享微店商品，好友下单即得佣金。', rights_configure_format: '最高15%佣金' },
   { id: 3, code: 'upgrade', name: '推荐奖励', description: '推荐好友办卡，每张奖励现金。', rights_configure_format: '每张奖励¥20.00' },
   { id: 4, code: 'customer', name: '专属客服', description: '一对一专属客服，优先响应。', rights_configure_format: '7×24小时服务' },
+  // a service right whose line the operators left empty
+  { id: 5, code: 'customer', name: '售后专线', description: '售后问题专人跟进处理。', rights_configure_format: '' },
 ]
 
 export const DRP_CARDS: CardSeed[] = [
@@ -109,7 +111,7 @@ export const DRP_CARDS: CardSeed[] = [
     description: '开通后即拥有自己的微店，分享商品赚取佣金；有效期内可随时续费。',
     channels: { integral: 1000, order: 500000, buy: 19900, goods: 0, free: 0 },
     goods: [1, 2, 4],
-    rights: [1, 2, 3, 4],
+    rights: [1, 2, 3, 4, 5],
   },
   {
     id: 2,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionCard, detailState, detailValue, orderFooter, rankMarker, splitLine, tabStatus, teamRecordOf, transferCheck } from './teamRules'
+import { commissionCard, customerRule, detailState, detailValue, dialNumber, orderFooter, rankMarker, rightsIndex, splitLine, tabStatus, teamRecordOf, transferCheck } from './teamRules'
 
 describe('commission order card', () => {
   it.each([
@@ -90,5 +90,29 @@ describe('transfer-out checks', () => {
 
   it('prints the minimum without trailing zeros', () => {
     expect(transferCheck('0.1', '0.50', '9')).toEqual({ message: '金额不能小于0.5元' })
+  })
+})
+
+describe('rights pages', () => {
+  it.each([
+    [undefined, 5, 0], ['', 5, 0], ['2', 5, 2], [2, 5, 2], ['9', 5, 0], ['-1', 5, 0], ['1.5', 5, 0], ['0', 0, 0],
+  ])('opens index %j of %j rights at %j', (index, length, current) => {
+    expect(rightsIndex(index, length)).toBe(current)
+  })
+
+  it.each([
+    [{ code: 'customer', rights_configure: [{ label: '客服电话', value: '400-800-8888' }] }, { label: '客服电话', value: '400-800-8888' }],
+    [{ code: 'customer', rights_configure: [{ label: '客服电话', value: '' }] }, null],
+    [{ code: 'customer', rights_configure: [] }, null],
+    [{ code: 'customer' }, null],
+    [{ code: 'discount', rights_configure: [{ label: '电话', value: '123' }] }, null],
+  ])('the customer block of %j', (right, block) => {
+    expect(customerRule(right)).toEqual(block)
+  })
+
+  it.each([
+    ['400-800-8888', '400-800-8888'], ['+86 (10) 1234', '+86101234'], ['tel:123;ext=9', '1239'], ['javascript:alert(1)', '1'], ['+-', ''], ['', ''],
+  ])('dials %j as %j', (value, number) => {
+    expect(dialNumber(value)).toBe(number)
   })
 })

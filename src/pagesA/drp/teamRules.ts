@@ -93,3 +93,26 @@ export function transferCheck(typed: string, min: unknown, max: unknown): { amou
   if (fen > maxFen) return { message: '金额超出最大转出额度' }
   return { amount: fen / 100 }
 }
+
+// ---- rights pages ----------------------------------------------------------------------
+
+/** The right opened first: the query's position when it lies in the list, else the first. */
+export function rightsIndex(index: unknown, length: number): number {
+  if (index === undefined || index === null || index === '') return 0
+  const n = Number(index)
+  return Number.isInteger(n) && n >= 0 && n < length ? n : 0
+}
+
+/** The "权益规则" block of a right: only a "customer" right whose first entry has a number. */
+export function customerRule(right: AnyRecord): { label: string, value: string } | null {
+  if (right.code !== 'customer' || !Array.isArray(right.rights_configure)) return null
+  const first: unknown = right.rights_configure[0]
+  if (!isRecord(first) || first.value === undefined || first.value === null || String(first.value) === '') return null
+  return { label: String(first.label ?? ''), value: String(first.value) }
+}
+
+/** The number to dial: digits, "+" and "-" only; nothing when no digit is left. */
+export function dialNumber(value: unknown): string {
+  const cleaned = String(value ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(cleaned) ? cleaned : ''
+}
