@@ -499,6 +499,31 @@ export const transferList = memberCall((m) => ok(rowOf(m).transfers.map(t => ({
   deposit_status_format: t.done ? '已到账' : '审核中',
 }))))
 
+const RANK_NAMES = ['金牌分销商', '小鹿优选', '橙子的店', '阿宝', '木子李', '快乐星球', '晴天', '森林小铺', '一一', '大熊']
+
+/**
+ * The ranking by commission earned through sharing: the first 50 places, with the
+ * caller placed by his own total among seeded figures.
+ */
+export const rank = memberCall((m) => {
+  const row = rowOf(m)
+  const others = Array.from({ length: 56 }, (_, i) => ({
+    user_id: 5000 + i,
+    user_name: RANK_NAMES[i % RANK_NAMES.length]! + (i >= RANK_NAMES.length ? String(i) : ''),
+    user_picture: i % 6 === 4 ? '' : pic('avatar', `rank-${i}`, 200, 200),
+    fen: 2_000_000 - i * 36_000,
+  }))
+  // the caller's own team members stand in it too: theirs are the rows that open a detail
+  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20 }))
+  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen }]
+    .sort((a, b) => b.fen - a.fen)
+  const place = all.findIndex(e => e.user_id === m.user_id) + 1
+  return ok({
+    rank: place,
+    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen) })),
+  })
+})
+
 /** The member of the caller's team with that id, never anyone else's. */
 function teamMember(row: DrpMemberRow, userId: unknown): TeamRow | undefined {
   return row.downline.find(t => t.contributes && t.user_id === int(userId))

@@ -164,6 +164,7 @@ export const apiHandlers: HttpHandler[] = [
   on('get', P.drpOrder, drp.orders),
   on('get', P.drpTeamDetail, drp.teamDetail),
   on('get', P.drpTeam, drp.team),
+  on('get', P.drpRank, drp.rank),
   on('get', P.drpOrderDetail, drp.orderDetail),
   on('post', P.drpTransferList, drp.transferList),
   on('get', P.drpShop, drp.shop),

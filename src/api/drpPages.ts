@@ -10,5 +10,6 @@ import * as API_PATHS from './paths/drp'
 export const apiDrpPages = {
   getOrderDetail: (fields: Fields) => get<AnyRecord>(API_PATHS.drpOrderDetail, fields),
   getTransferList: () => post<AnyRecord[]>(API_PATHS.drpTransferList, {}),
+  getRank: () => get<AnyRecord>(API_PATHS.drpRank),
   getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
 }

@@ -34,6 +34,8 @@ export const drpOrder = '/api/v4/drp/order'
 export const drpTeam = '/api/v4/drp/team'
 /** GET {log_id} → `data` one commission record of the caller's */
 export const drpOrderDetail = '/api/v4/drp/order_detail'
+/** GET {} → `data` {rank (the caller's place), list: the first 50 {rank, user_id, user_picture, user_name, money}} */
+export const drpRank = '/api/v4/drp/rank'
 /** GET {user_id} → `data` the team member record */
 export const drpTeamDetail = '/api/v4/drp/team_detail'
 /** GET {shop_id} → `data` {shop_info} of a public micro-shop */

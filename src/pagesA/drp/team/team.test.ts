@@ -89,3 +89,20 @@ describe('team member detail', () => {
     await vi.waitFor(() => expect(currentPages().at(-1)!.url).toBe(`/pagesA/drp/shop/shop?shop_id=${member.shop_id}&parent_id=${member.user_id}`))
   })
 })
+
+describe('distributor ranking', () => {
+  it('should place the member, mark the first three with medals and open a team member\'s detail from his row', async () => {
+    await import('../rank/rank.vue')
+    const page = await mountPage('/pagesA/drp/rank/rank')
+    await page.shown('.drp-rank__row')
+    expect(page.top().find('.drp-rank__head p').text()).toMatch(/^您的排名：第 \d+ 名$/)
+    const places = page.top().findAll('.drp-rank__place')
+    expect(places.slice(0, 3).map(p => p.find('img').attributes('src'))).toEqual(['static/vip/rank1.png', 'static/vip/rank2.png', 'static/vip/rank3.png'])
+    expect(places[3]!.text()).toBe('4')
+    const member = team()[0]!
+    const row = page.top().findAll('.drp-rank__row').find(r => r.text().includes(member.user_name))!
+    await row.trigger('click')
+    await vi.waitFor(() => expect(currentPages().at(-1)!.url).toBe(`/pagesA/drp/teamDetail/teamDetail?user_id=${member.user_id}`))
+    await page.shown('.team-detail__team')
+  })
+})
