@@ -758,6 +758,64 @@ export const userCard = memberCall((m, _fields, request) => {
  * Demo only: POST /__demo/drp-member {like: "demo" | "varelo"} → {token}: a fresh member
  * of this browser test's own, standing in the programme as that demo member does.
  */
+// ---- the referral programme --------------------------------------------------------
+
+/** the referral ranks and their rights (ids of DRP_RIGHTS), in the centre's order */
+const REFERRAL_RANKS: Record<number, { name: string, rights: number[] }> = {
+  1: { name: '注册会员', rights: [1, 3, 4, 5] },
+  2: { name: '推广达人', rights: [1, 2, 3, 4, 5] },
+}
+
+function referralRights(rankId: unknown) {
+  const rank = REFERRAL_RANKS[int(rankId)]
+  return rank ? rightsOf({ ...DRP_CARDS[0]!, id: 0, rights: rank.rights }).map(({ membership_card_id: _, ...r }) => r) : []
+}
+
+/** A member in the referral programme: the one whose profile shares (`is_share`). */
+function referrer(m: Member): boolean {
+  return (db.memberProfiles.get(m.user_id)?.is_share ?? 0) > 0
+}
+
+const CHILD_NAMES = ['小橙子', '阿杰', '米粒']
+
+function referredOf(m: Member) {
+  if (!referrer(m)) return []
+  return CHILD_NAMES.map((user_name, i) => ({ user_picture: i === 1 ? '' : pic('avatar', `child-${i}`, 200, 200), user_name, reg_time: dateText(now() - (5 + i * 9) * DAY, 'minute') }))
+}
+
+function rewardsOf(m: Member) {
+  if (!referrer(m)) return []
+  return Array.from({ length: 40 }, (_, i) => ({
+    user_picture: i % 7 === 3 ? '' : pic('avatar', `award-${i}`, 200, 200),
+    user_name: `${CHILD_NAMES[i % CHILD_NAMES.length]!}${i + 1}`,
+    reg_time: dateText(now() - i * DAY, 'minute'),
+    money: moneyText(200 + (i % 3) * 100),
+  }))
+}
+
+export const affiliateInfo = memberCall((m) => {
+  const rewards = rewardsOf(m)
+  const rankId = referrer(m) ? 1 : 0
+  return ok({
+    avatar: m.avatar,
+    name: m.user_name,
+    user_rank: rankId,
+    user_rank_name: REFERRAL_RANKS[rankId]?.name ?? '',
+    user_rank_rights_list: referralRights(rankId),
+    user_money: moneyText(m.money_fen),
+    user_total_affiliate_money: moneyText(rewards.length * 300),
+    user_total_order_amount: moneyText(rewards.length * 5800),
+    user_today_affiliate_money: moneyText(rewards.length ? 200 : 0),
+  })
+})
+
+export const childList = memberCall(m => ok(referredOf(m)))
+export const affiliateList = memberCall(m => ok(rewardsOf(m)))
+export const rankRights = memberCall((_m, fields) => ok({ list: referralRights(fields.rank_id) }))
+
+/** The invitation setting: on unless this browser's switch `demo_affiliateOff` is set. */
+export const affiliateShare = memberCall((_m, _fields, request) => ok({ on: demoSwitch(request, 'affiliateOff', false) ? 0 : 1 }))
+
 export const drpDemoHandlers = [
   http.post('*/__demo/drp-member', async ({ request }) => {
     const fields = await fieldsOf(request)

@@ -11,5 +11,10 @@ export const apiDrpPages = {
   getOrderDetail: (fields: Fields) => get<AnyRecord>(API_PATHS.drpOrderDetail, fields),
   getTransferList: () => post<AnyRecord[]>(API_PATHS.drpTransferList, {}),
   getRank: () => get<AnyRecord>(API_PATHS.drpRank),
+  getAffiliateInfo: () => post<AnyRecord>(API_PATHS.userAffiliateInfo, {}),
+  getChildList: () => post<AnyRecord[]>(API_PATHS.userChildList, {}),
+  getAffiliateList: () => post<AnyRecord[]>(API_PATHS.userAffiliateList, {}),
+  getRankRights: (fields: Fields) => get<AnyRecord>(API_PATHS.affiliateRankRights, fields),
+  getAffiliateShare: () => get<AnyRecord>(API_PATHS.affiliateShare),
   getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
 }

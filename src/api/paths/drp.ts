@@ -36,6 +36,10 @@ export const drpTeam = '/api/v4/drp/team'
 export const drpOrderDetail = '/api/v4/drp/order_detail'
 /** GET {} → `data` {rank (the caller's place), list: the first 50 {rank, user_id, user_picture, user_name, money}} */
 export const drpRank = '/api/v4/drp/rank'
+/** GET {rank_id} → `data` {list}: the referral rank's rights, in the referral centre's order */
+export const affiliateRankRights = '/api/v4/user/affiliate_rank_rights'
+/** GET {} → `data` {on}: whether invitation registration is open (on > 0) */
+export const affiliateShare = '/api/v4/user/affiliate_share'
 /** GET {user_id} → `data` the team member record */
 export const drpTeamDetail = '/api/v4/drp/team_detail'
 /** GET {shop_id} → `data` {shop_info} of a public micro-shop */

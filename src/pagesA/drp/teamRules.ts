@@ -3,7 +3,7 @@
  * orders and the split log.
  */
 import { limitFen, toFen } from '@/utils/money'
-import { isRecord, type AnyRecord } from '@/utils/records'
+import { isRecord, isRouteId, type AnyRecord } from '@/utils/records'
 
 /**
  * The member record held in the store when it is the one asked for, else nothing: the
@@ -115,4 +115,21 @@ export function customerRule(right: AnyRecord): { label: string, value: string }
 export function dialNumber(value: unknown): string {
   const cleaned = String(value ?? '').replace(/[^\d+-]/g, '')
   return /\d/.test(cleaned) ? cleaned : ''
+}
+
+// ---- referral programme ----------------------------------------------------------------
+
+/** The referral list a `type` opens: "team" the referred members, anything else the rewards. */
+export function referralList(type: unknown): 'team' | 'award' {
+  return type === 'team' ? 'team' : 'award'
+}
+
+/** Whether invitation registration is open: the setting's `on` above 0. */
+export function invitationOpen(share: unknown): boolean {
+  return isRecord(share) && Number(share.on) > 0
+}
+
+/** The poster's QR link: the mall's mobile site with the member as referrer, nothing else. */
+export function posterLink(mobileSite: string, userId: unknown): string {
+  return `${mobileSite}?parent_id=${encodeURIComponent(isRouteId(userId) ? String(userId) : '')}`
 }
