@@ -160,3 +160,10 @@ test('with invitations closed the poster page says so', async ({ page, context, 
   await expect(page.getByText('暂未开启邀请注册')).toBeVisible()
   await shot(page, 'poster-closed')
 })
+
+test('a referral member opens his poster from "我的分享" of the member centre', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, 'varelo')
+  await page.goto('/#/pages/user/user')
+  await page.getByRole('button', { name: '我的分享' }).click()
+  await expect(host(page, 'pagesB/affiliate/affiliate').getByRole('img', { name: '推广海报' })).toBeVisible()
+})
