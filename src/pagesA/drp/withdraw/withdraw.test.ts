@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
-import { currentPages } from '@/platform/router'
+import { currentPages, pushPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import './withdraw.vue'
 import '../withdrawLog/withdrawLog.vue'
+import '../rank/rank.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
@@ -78,6 +79,19 @@ describe('commission transfer-out', () => {
     await vi.advanceTimersByTimeAsync(3500)
     expect(currentPages().at(-1)!.route).toBe('pagesA/drp/withdraw/withdraw')
     expect((page.top().find('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+  })
+
+  it('should not open the records over a page the member went on to during the wait', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const page = await mountPage('/pagesA/drp/withdraw/withdraw')
+    await vi.waitFor(() => expect(page.top().find('.withdraw__submit').attributes('disabled')).toBeUndefined())
+    await typeAndSubmit(page, '20')
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith({ title: '转出申请已提交，请等待审核', icon: 'none' }))
+    await pushPage('/pagesA/drp/rank/rank')
+    await vi.waitFor(() => expect(currentPages().at(-1)!.route).toBe('pagesA/drp/rank/rank'))
+    await vi.advanceTimersByTimeAsync(3500)
+    await page.settle()
+    expect(currentPages().map(p => p.route)).not.toContain('pagesA/drp/withdrawLog/withdrawLog')
   })
 
   it('should take no tap before the limits came', async () => {
