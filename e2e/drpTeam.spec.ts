@@ -167,3 +167,16 @@ test('a referral member opens his poster from "我的分享" of the member centr
   await page.getByRole('button', { name: '我的分享' }).click()
   await expect(host(page, 'pagesB/affiliate/affiliate').getByRole('img', { name: '推广海报' })).toBeVisible()
 })
+
+test('the split log lists the distributor\'s splits under the status tabs', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, 'demo')
+  await page.goto('/#/pagesA/drp/log/log')
+  const log = host(page, 'pagesA/drp/log/log')
+  await expect(log.locator('.split').first()).toBeVisible()
+  await shot(page, 'split-log')
+  await log.getByRole('tab', { name: '已收入' }).click()
+  await expect(log.locator('.split__tag:not(.filled)')).toHaveCount(0)
+  await page.goto('/#/pagesA/drp/team/team?parent_id=1001')
+  await host(page, 'pagesA/drp/team/team').getByRole('tab', { name: '下级会员' }).click()
+  await shot(page, 'team-users')
+})
