@@ -34,6 +34,8 @@ const GOODS_LIST = { route: 'pages/goodslist/goodslist', content: '.product-card
 const CART = { route: 'pages/cart/cart', content: '.cart-line' }
 const KEFU = { route: 'pagesC/kefu/kefu', content: '.chat-entry' }
 const DRP_SHOP = { route: 'pagesA/drp/shop/shop', content: '.drp-shop__name', cover: '.kiv-loading', picture: '.drp-shop__bg' }
+const DRP_TEAM_DETAIL = { route: 'pagesA/drp/teamDetail/teamDetail', content: '.team-detail__team' }
+const DRP_ORDER_DETAIL = { route: 'pagesA/drp/orderDetail/orderDetail', content: '.order-detail__state' }
 const ARTICLE_DETAIL = { route: 'pagesC/article/detail/detail', content: '.ad-title', cover: '.kiv-loading' }
 const POST_DETAIL = { route: 'pagesC/discover/detail/detail', content: '.pd-title', cover: '.kiv-loading' }
 const CROWD_PROJECT = { route: 'pagesA/crowdfunding/detail/detail', content: '.crowd-detail__title', picture: '.crowd-detail__gallery img' }
@@ -51,6 +53,8 @@ const TAPS = [
   { name: 'tab bar → cart', key: 'cart', from: '/pages/index/index', tap: '.tab-bar__item:nth-child(4)', to: CART, aim: { own: 100 }, member: 'cart' },
   { name: 'goods detail "客服" → chat', key: 'kefu', from: '/pages/goodsDetail/goodsDetail?id=1', tap: '.goods-bar__icon', to: KEFU, aim: { own: 100 }, member: 'cart' },
   { name: 'micro-shop hub → public micro-shop', key: 'drp', from: '/pagesA/drp/drp', tap: '.tiles button:nth-child(3)', to: DRP_SHOP, aim: { own: 100 }, member: 'drp' },
+  { name: 'distributor team → member detail', key: 'drp', from: m => `/pagesA/drp/team/team?parent_id=${m.user_id}`, tap: '.drp-team__row', to: DRP_TEAM_DETAIL, aim: { own: 100 }, member: 'drp' },
+  { name: 'commission orders → order detail', key: 'drp', from: '/pagesA/drp/order/order', tap: 'button.commission__goods', to: DRP_ORDER_DETAIL, aim: { own: 100 }, member: 'drp' },
   { name: 'article list → article detail', key: 'community', from: '/pagesC/article/article', tap: '.art-row', to: ARTICLE_DETAIL, aim: { own: 100 } },
   { name: 'posts by type → post detail', key: 'community', from: '/pagesC/discover/listType/listType?dis_type=2', tap: '.dl-body', to: POST_DETAIL, aim: { own: 100 } },
   { name: 'crowdfunding square → project', key: 'marketing', from: '/pagesA/crowdfunding/crowd', tap: '.project-card', to: CROWD_PROJECT, aim: { own: 100 } },
@@ -178,15 +182,18 @@ for (const t of TAPS) {
   for (let i = 0; i < runs; i++) {
     const context = await newPhone(browser, base)
     const storage = { privacy, bonusShow: false }
+    let member = {}
     if (t.member) {
       const reply = t.member === 'drp'
         ? await fetch(`${base}/__demo/drp-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ like: 'demo' }) })
         : await fetch(`${base}/__demo/cart-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines: 8 }) })
-      storage.token = (await reply.json()).token
+      member = await reply.json()
+      storage.token = member.token
     }
     await seedStorage(context, storage)
     const page = await context.newPage()
-    await page.goto(`${base}/#${t.from}`)
+    // a road may start on a page of the member's own (his team by his user id)
+    await page.goto(`${base}/#${typeof t.from === 'function' ? t.from(member) : t.from}`)
     const card = page.locator(t.tap).first()
     await card.waitFor()
     await card.scrollIntoViewIfNeeded()

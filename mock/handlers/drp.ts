@@ -10,6 +10,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
+import { fenText, toFen } from '@/utils/money'
 import { db, goodsById, goodsSummary, type Member, now, promotionActive } from '../db'
 import { longList } from '../bigLists'
 import { encodeJpeg } from '../jpeg'
@@ -26,8 +27,10 @@ import {
   emptyDrpMember,
   RECEIVE_LABELS,
   type ReceiveType,
+  seedDownline,
+  type TeamRow,
 } from '../seed/drp'
-import { dateText, demoSwitch, type Fields, fieldsOf, int, memberCall, moneyText, ok, pageOf, text } from './reply'
+import { dateText, demoSwitch, fail, type Fields, fieldsOf, int, memberCall, moneyText, ok, pageOf, text } from './reply'
 
 const DAY = 86400
 const RECEIVE_TYPES = Object.keys(RECEIVE_LABELS) as ReceiveType[]
@@ -79,7 +82,7 @@ function rightsOf(card: CardSeed) {
       icon: pic('icon', `drp-right-${r.id}`, 96, 96, r.name),
       description: r.description,
       rights_configure_format: r.rights_configure_format,
-      rights_configure: r.code === 'customer' ? [{ label: '客服电话', value: '400-800-8888' }] : [{ label: '权益', value: r.rights_configure_format }],
+      rights_configure: r.code === 'customer' ? [{ label: '客服电话', value: r.id === 4 ? '400-800-8888' : '' }] : [{ label: '权益', value: r.rights_configure_format }],
       sort: i,
     }
   })
@@ -405,48 +408,147 @@ export async function shop(request: Request) {
   return ok({ shop_info: { id: s.id, type: s.type, shop_img: s.shop_img, shop_portrait: s.user_picture, shop_name: s.shop_name } })
 }
 
+const LOG_TYPES = [0, 1, 2, 3, 5]
+const LOG_STATUSES = [0, 1, 3]
+const BUYERS = ['王**', '李**', '张**', '刘**', '陈**']
+
+/**
+ * A distributor's commission records of one kind: 13 on sales, 7 on recommended cards,
+ * going through every `log_type` and `status`. Record ids are the member's own range.
+ */
+function commissionsOf(m: Member, kind: 'order' | 'card') {
+  const count = kind === 'order' ? 13 : 7
+  const catalogue = db.goods.slice(0, 12)
+  return Array.from({ length: count }, (_, i) => {
+    const log_type = LOG_TYPES[i % LOG_TYPES.length]!
+    const status = LOG_STATUSES[i % LOG_STATUSES.length]!
+    const g = catalogue[(i * 5 + (kind === 'card' ? 3 : 0)) % catalogue.length]!
+    const money_fen = kind === 'card' ? 2000 + i * 500 : 380 + i * 125
+    const level = i % 4 === 3 ? 2 : 1
+    return {
+      log_id: m.user_id * 1000 + (kind === 'card' ? 500 : 0) + i + 1,
+      log_type,
+      status,
+      buy_user_name: BUYERS[i % BUYERS.length]!,
+      order_sn: log_type === 0 || log_type === 2 ? `2026${String(m.user_id)}${String(i + 1).padStart(4, '0')}` : '',
+      add_time_format: dateText(now() - i * DAY - 3600 * (i % 5), 'minute'),
+      goods_list: log_type === 5 ? [] : [{ goods_thumb: pic('goods', g.goods_id, 300, 300, g.label), goods_name: g.goods_name, goods_price_format: goodsSummary(g).shop_price_formated, goods_number: 1 + (i % 2) }],
+      drp_level_format: level === 1 ? '一级' : '二级',
+      level_per: level === 1 ? '10%' : '5%',
+      money_format: moneyText(money_fen),
+      money: (money_fen / 100).toFixed(2),
+    }
+  })
+}
+
 export const orders = memberCall((m, fields) => {
-  const row = rowOf(m)
-  if (!row.shop) return ok([])
-  const kind = fields.type === 'card' ? 'card' : 'order'
+  if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = Array.from({ length: 14 }, (_, i) => ({
-    log_id: m.user_id * 100 + i + 1,
-    order_sn: `2026${String(m.user_id)}${String(i + 1).padStart(4, '0')}`,
-    is_separate: i % 3 === 0 ? 0 : 1,
-    money: moneyText(kind === 'card' ? 2000 : 500 + i * 130),
-    add_time: dateText(now() - i * DAY, 'minute'),
-  })).filter(r => status === 2 || r.is_separate === status)
+  // "已收入" counts every settled state (1 and 3), "待收入" only 0
+  const rows = commissionsOf(m, fields.type === 'card' ? 'card' : 'order')
+    .filter(r => status === 2 || (status === 0 ? r.status === 0 : r.status !== 0))
   return ok(pageOf(rows, fields))
+})
+
+/** One commission record of the caller's own, of either kind. */
+export const orderDetail = memberCall((m, fields) => {
+  const id = int(fields.log_id)
+  const record = [...commissionsOf(m, 'order'), ...commissionsOf(m, 'card')].find(r => r.log_id === id)
+  return record ? ok(record) : fail(1, '分销订单不存在')
 })
 
 export const log = memberCall((m, fields) => {
-  const row = rowOf(m)
-  if (!row.shop) return ok([])
+  if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = Array.from({ length: 6 }, (_, i) => ({ log_id: i + 1, money: moneyText(800 + i * 210), is_separate: i % 2, time_format: dateText(now() - i * DAY, 'minute') }))
-    .filter(r => status === 2 || r.is_separate === status)
+  const rows = commissionsOf(m, 'order').map(r => ({
+    log_id: r.log_id,
+    money_format: r.money_format,
+    drp_is_separate: r.status === 1 ? 1 : 0,
+    is_separate_format: r.status === 1 ? '已分成' : '未分成',
+    time_format: r.add_time_format,
+    log_type: r.log_type,
+    order_sn: r.order_sn,
+    buy_user_name: r.buy_user_name,
+  })).filter(r => status === 2 || r.drp_is_separate === (status === 1 ? 1 : 0))
   return ok(pageOf(rows, fields))
 })
 
+/** the smallest transfer-out, in fen */
+const MIN_TRANSFER_FEN = 1000
+
 export const trans = memberCall((m) => {
   const row = rowOf(m)
-  return ok({ min_money: 10, max_money: row.surplus_fen / 100, surplus_amount: moneyText(row.surplus_fen) })
+  return ok({ min_money: fenText(MIN_TRANSFER_FEN), max_money: fenText(row.surplus_fen), surplus_amount: moneyText(row.surplus_fen) })
 })
 
+/** Takes exactly the amount in fen from the transferable commission, within the limits. */
 export const transferred = memberCall((m, fields) => {
   const row = rowOf(m)
-  const fen = Math.round(Number(fields.amount) * 100)
-  if (!Number.isFinite(fen) || fen < 1000) return ok({ error: 1, msg: '提现金额不能低于10元' })
-  if (fen > row.surplus_fen) return ok({ error: 1, msg: '可提现佣金不足' })
+  const fen = toFen(fields.amount)
+  if (fen === null || fen < MIN_TRANSFER_FEN) return ok({ error: 1, msg: `转出金额不能低于${fenText(MIN_TRANSFER_FEN)}元` })
+  if (fen > row.surplus_fen) return ok({ error: 1, msg: '可转出佣金不足' })
   row.surplus_fen -= fen
-  return ok({ error: 0, msg: '提现申请已提交' })
+  row.transfers.unshift({ fen, time: now(), done: false })
+  return ok({ error: 0, msg: '转出申请已提交，请等待审核' })
+})
+
+export const transferList = memberCall((m) => ok(rowOf(m).transfers.map(t => ({
+  deposit_type_format: '佣金转出',
+  money_format: moneyText(t.fen),
+  add_time_formats: dateText(t.time, 'minute'),
+  deposit_status_format: t.done ? '已到账' : '审核中',
+}))))
+
+const RANK_NAMES = ['金牌分销商', '小鹿优选', '橙子的店', '阿宝', '木子李', '快乐星球', '晴天', '森林小铺', '一一', '大熊']
+
+/**
+ * The ranking by commission earned through sharing: the first 50 places, with the
+ * caller placed by his own total among seeded figures.
+ */
+export const rank = memberCall((m) => {
+  const row = rowOf(m)
+  const others = Array.from({ length: 56 }, (_, i) => ({
+    user_id: 5000 + i,
+    user_name: RANK_NAMES[i % RANK_NAMES.length]! + (i >= RANK_NAMES.length ? String(i) : ''),
+    user_picture: i % 6 === 4 ? '' : pic('avatar', `rank-${i}`, 200, 200),
+    fen: 2_000_000 - i * 36_000,
+  }))
+  // the caller's own team members stand in it too: theirs are the rows that open a detail
+  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20 }))
+  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen }]
+    .sort((a, b) => b.fen - a.fen)
+  const place = all.findIndex(e => e.user_id === m.user_id) + 1
+  return ok({
+    rank: place,
+    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen) })),
+  })
+})
+
+/** The member of the caller's team with that id, never anyone else's. */
+function teamMember(row: DrpMemberRow, userId: unknown): TeamRow | undefined {
+  return row.downline.find(t => t.contributes && t.user_id === int(userId))
+}
+
+/**
+ * One page of a team: `type` "member" the contributing members below `parent_id` (with
+ * their contribution), "user" the users who only joined. `parent_id` is the caller or a
+ * member of the caller's own team.
+ */
+export const team = memberCall((m, fields) => {
+  const row = rowOf(m)
+  const parent = int(fields.parent_id)
+  if (parent !== m.user_id && !teamMember(row, parent)) return fail(1, '只能查看自己团队的成员')
+  const members = fields.type !== 'user'
+  const rows = row.downline.filter(t => t.parent_id === parent && t.contributes === members)
+  return ok(pageOf(rows, fields).map(t => members
+    ? { user_id: t.user_id, user_picture: t.user_picture, user_name: t.user_name, reg_time: dateText(t.reg_time, 'minute'), money: moneyText(t.sum_fen) }
+    : { user_picture: t.user_picture, user_name: t.user_name, reg_time: dateText(t.reg_time, 'minute') }))
 })
 
 export const teamDetail = memberCall((m, fields) => {
-  const row = rowOf(m)
-  if (!row.shop) return ok({})
-  return ok({ user_id: int(fields.user_id), user_picture: pic('avatar', `team-${int(fields.user_id)}`, 200, 200), shop_name: '团队成员的微店', get_drp_shop: { id: 0, create_time: dateText(now() - 40 * DAY) }, sum_money: moneyText(12800), now_money: moneyText(0) })
+  const t = teamMember(rowOf(m), fields.user_id)
+  if (!t) return fail(1, '只能查看自己团队的成员')
+  return ok({ user_id: t.user_id, user_picture: t.user_picture, shop_name: t.shop_name, get_drp_shop: { id: t.shop_id, create_time: dateText(t.reg_time + 3 * DAY) }, sum_money: moneyText(t.sum_fen), now_money: moneyText(t.now_fen) })
 })
 
 export async function purchase() {
@@ -656,6 +758,64 @@ export const userCard = memberCall((m, _fields, request) => {
  * Demo only: POST /__demo/drp-member {like: "demo" | "varelo"} → {token}: a fresh member
  * of this browser test's own, standing in the programme as that demo member does.
  */
+// ---- the referral programme --------------------------------------------------------
+
+/** the referral ranks and their rights (ids of DRP_RIGHTS), in the centre's order */
+const REFERRAL_RANKS: Record<number, { name: string, rights: number[] }> = {
+  1: { name: '注册会员', rights: [1, 3, 4, 5] },
+  2: { name: '推广达人', rights: [1, 2, 3, 4, 5] },
+}
+
+function referralRights(rankId: unknown) {
+  const rank = REFERRAL_RANKS[int(rankId)]
+  return rank ? rightsOf({ ...DRP_CARDS[0]!, id: 0, rights: rank.rights }).map(({ membership_card_id: _, ...r }) => r) : []
+}
+
+/** A member in the referral programme: the one whose profile shares (`is_share`). */
+function referrer(m: Member): boolean {
+  return (db.memberProfiles.get(m.user_id)?.is_share ?? 0) > 0
+}
+
+const CHILD_NAMES = ['小橙子', '阿杰', '米粒']
+
+function referredOf(m: Member) {
+  if (!referrer(m)) return []
+  return CHILD_NAMES.map((user_name, i) => ({ user_picture: i === 1 ? '' : pic('avatar', `child-${i}`, 200, 200), user_name, reg_time: dateText(now() - (5 + i * 9) * DAY, 'minute') }))
+}
+
+function rewardsOf(m: Member) {
+  if (!referrer(m)) return []
+  return Array.from({ length: 40 }, (_, i) => ({
+    user_picture: i % 7 === 3 ? '' : pic('avatar', `award-${i}`, 200, 200),
+    user_name: `${CHILD_NAMES[i % CHILD_NAMES.length]!}${i + 1}`,
+    reg_time: dateText(now() - i * DAY, 'minute'),
+    money: moneyText(200 + (i % 3) * 100),
+  }))
+}
+
+export const affiliateInfo = memberCall((m) => {
+  const rewards = rewardsOf(m)
+  const rankId = referrer(m) ? 1 : 0
+  return ok({
+    avatar: m.avatar,
+    name: m.user_name,
+    user_rank: rankId,
+    user_rank_name: REFERRAL_RANKS[rankId]?.name ?? '',
+    user_rank_rights_list: referralRights(rankId),
+    user_money: moneyText(m.money_fen),
+    user_total_affiliate_money: moneyText(rewards.length * 300),
+    user_total_order_amount: moneyText(rewards.length * 5800),
+    user_today_affiliate_money: moneyText(rewards.length ? 200 : 0),
+  })
+})
+
+export const childList = memberCall(m => ok(referredOf(m)))
+export const affiliateList = memberCall(m => ok(rewardsOf(m)))
+export const rankRights = memberCall((_m, fields) => ok({ list: referralRights(fields.rank_id) }))
+
+/** The invitation setting: on unless this browser's switch `demo_affiliateOff` is set. */
+export const affiliateShare = memberCall((_m, _fields, request) => ok({ on: demoSwitch(request, 'affiliateOff', false) ? 0 : 1 }))
+
 export const drpDemoHandlers = [
   http.post('*/__demo/drp-member', async ({ request }) => {
     const fields = await fieldsOf(request)
@@ -675,6 +835,8 @@ export const drpDemoHandlers = [
       shop: seedRow.shop ? { ...seedRow.shop, id: 100 + user_id, cats: new Set(seedRow.shop.cats), goods: new Set(seedRow.shop.goods) } : null,
       card: seedRow.card ? { ...seedRow.card } : null,
       cardOrders: [],
+      downline: seedRow.downline.length > 0 ? seedDownline(user_id, now()) : [],
+      transfers: seedRow.transfers.map(t => ({ ...t })),
     })
     return HttpResponse.json({ token, user_id })
   }),

@@ -69,6 +69,28 @@ export interface DrpMemberRow {
   goodsChannelAt: number
   /** bumps with every change the poster shows, so a fresh picture is drawn */
   posterVersion: number
+  /** the team below the member, two levels deep (mock/seed/drp.ts `seedDownline`) */
+  downline: TeamRow[]
+  /** commission transferred out, newest first */
+  transfers: { fen: number, time: number, done: boolean }[]
+}
+
+/**
+ * One member below a distributor. Members (`contributes`) brought commission and have a
+ * micro-shop; users only joined under `parent_id`.
+ */
+export interface TeamRow {
+  user_id: number
+  parent_id: number
+  user_name: string
+  /** empty for some: the pages show the default picture */
+  user_picture: string
+  reg_time: number
+  contributes: boolean
+  sum_fen: number
+  now_fen: number
+  shop_name: string
+  shop_id: number
 }
 
 export const DRP_RIGHTS: CardRightSeed[] = [
@@ -76,6 +98,8 @@ export const DRP_RIGHTS: CardRightSeed[] = [
   { id: 2, code: 'commission', name: '分销佣金', description: '分享微店商品，好友下单即得佣金。', rights_configure_format: '最高15%佣金' },
   { id: 3, code: 'upgrade', name: '推荐奖励', description: '推荐好友办卡，每张奖励现金。', rights_configure_format: '每张奖励¥20.00' },
   { id: 4, code: 'customer', name: '专属客服', description: '一对一专属客服，优先响应。', rights_configure_format: '7×24小时服务' },
+  // a service right whose line the operators left empty
+  { id: 5, code: 'customer', name: '售后专线', description: '售后问题专人跟进处理。', rights_configure_format: '' },
 ]
 
 export const DRP_CARDS: CardSeed[] = [
@@ -87,7 +111,7 @@ export const DRP_CARDS: CardSeed[] = [
     description: '开通后即拥有自己的微店，分享商品赚取佣金；有效期内可随时续费。',
     channels: { integral: 1000, order: 500000, buy: 19900, goods: 0, free: 0 },
     goods: [1, 2, 4],
-    rights: [1, 2, 3, 4],
+    rights: [1, 2, 3, 4, 5],
   },
   {
     id: 2,
@@ -132,7 +156,36 @@ export function emptyDrpMember(): DrpMemberRow {
     cardOrders: [],
     goodsChannelAt: 0,
     posterVersion: 1,
+    downline: [],
+    transfers: [],
   }
+}
+
+const TEAM_NAMES = ['林小夏', '陈默', '周一鸣', '王可可', '赵子涵', '孙悦', '吴桐', '郑好', '冯晓']
+
+/**
+ * A distributor's team: five direct members (four who contribute, one user), two of the
+ * members with a team of their own. Ids are the owner's own range, so two cloned members
+ * never share a team member.
+ */
+export function seedDownline(ownerId: number, now: number): TeamRow[] {
+  const base = 1_000_000 + ownerId * 20
+  const row = (k: number, parent: number, contributes: boolean): TeamRow => ({
+    user_id: base + k,
+    parent_id: parent,
+    user_name: TEAM_NAMES[(k - 1) % TEAM_NAMES.length]!,
+    user_picture: k % 4 === 3 ? '' : pic('avatar', `team-${k}`, 200, 200),
+    reg_time: now - (30 + k * 7) * DAY,
+    contributes,
+    sum_fen: contributes ? 28800 - k * 2150 : 0,
+    now_fen: contributes && k % 2 === 1 ? 1280 : 0,
+    shop_name: contributes ? `${TEAM_NAMES[(k - 1) % TEAM_NAMES.length]!}的微店` : '',
+    shop_id: contributes ? base + k : 0,
+  })
+  return [
+    row(1, ownerId, true), row(2, ownerId, true), row(3, ownerId, true), row(4, ownerId, true), row(5, ownerId, false),
+    row(6, base + 1, true), row(7, base + 1, false), row(8, base + 2, true), row(9, base + 2, false),
+  ]
 }
 
 export function seedDrp(now: number): Map<number, DrpMemberRow> {
@@ -163,6 +216,8 @@ export function seedDrp(now: number): Map<number, DrpMemberRow> {
     team_count: 12,
     sum_count: 28,
     user_count: 16,
+    downline: seedDownline(1001, now),
+    transfers: [{ fen: 5000, time: now - 3 * DAY, done: false }, { fen: 12000, time: now - 20 * DAY, done: true }],
   }
   return new Map([[1001, demo], [1002, emptyDrpMember()]])
 }

@@ -72,7 +72,7 @@ export function seedMemberProfiles(): Map<number, MemberProfile> {
       not_comment: 0,
       return_count: 0,
       shop_can_comment: 0,
-      is_share: 0,
+      is_share: 1,
       is_team: 1,
       is_bargain: 0,
     }],

@@ -117,7 +117,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesB/affiliate/affiliate', title: GLOBAL_TITLE, window: {}, query: [] },
   { path: 'pagesB/affiliate/index/index', title: '推广中心', window: {}, query: [] },
   { path: 'pagesB/affiliate/team/team', title: '我的团队', window: {}, query: ['type'] },
-  { path: 'pagesB/affiliate/protection/protection', title: '权益详情', window: {}, query: [] },
+  { path: 'pagesB/affiliate/protection/protection', title: '权益详情', window: {}, query: ['rank_id', 'index'] },
   { path: 'pagesB/comment/comment', title: '订单评论', window: {}, query: ['order_id'], member: true },
   { path: 'pagesB/commentDetail/commentDetail', title: '评论详情', window: {}, query: ['id'], member: true },
   { path: 'pagesB/bonus/bonus', title: '红包列表', window: {}, query: [], member: true },

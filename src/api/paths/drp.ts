@@ -30,6 +30,16 @@ export const drpCategory = '/api/v4/drp/category'
 export const drpCategoryAdd = '/api/v4/drp/category_add'
 /** GET {type, page, size, status} → `data` list of commission orders */
 export const drpOrder = '/api/v4/drp/order'
+/** GET {parent_id, type "member"|"user", page, size} → `data` list: members {user_id, user_picture, user_name, reg_time, money}, users {user_picture, user_name, reg_time} */
+export const drpTeam = '/api/v4/drp/team'
+/** GET {log_id} → `data` one commission record of the caller's */
+export const drpOrderDetail = '/api/v4/drp/order_detail'
+/** GET {} → `data` {rank (the caller's place), list: the first 50 {rank, user_id, user_picture, user_name, money}} */
+export const drpRank = '/api/v4/drp/rank'
+/** GET {rank_id} → `data` {list}: the referral rank's rights, in the referral centre's order */
+export const affiliateRankRights = '/api/v4/user/affiliate_rank_rights'
+/** GET {} → `data` {on}: whether invitation registration is open (on > 0) */
+export const affiliateShare = '/api/v4/user/affiliate_share'
 /** GET {user_id} → `data` the team member record */
 export const drpTeamDetail = '/api/v4/drp/team_detail'
 /** GET {shop_id} → `data` {shop_info} of a public micro-shop */
