@@ -5,6 +5,7 @@ import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import { isRecord } from '@/types/api'
 import type { CollectStatus, Id } from '@/types/records'
 import { collectEntry, fetchListPage, latestRequest, markApplied, replyRecord } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 type Paged = { page: number, size: number }
 
@@ -145,3 +146,5 @@ export const useCrowdfundingStore = defineStore('crowdfunding', {
     },
   },
 })
+
+onMemberChange(() => useCrowdfundingStore().$reset())

@@ -9,6 +9,7 @@ import type { AnyRecord, ApiReply } from '@/types/api'
 import type { Id } from '@/types/records'
 import { isRecord } from '@/utils/records'
 import { fetchListPage, latestRequest, replyRecord } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 /** What a like or a comment resolves to: the reply's payload itself. */
 export interface DiscoverMsg {
@@ -132,4 +133,11 @@ export const useDiscoverStore = defineStore('discover', {
       }), isRecord)
     },
   },
+})
+
+// the post on the detail page is the mall's, and the page under the login page still shows it
+onMemberChange(() => {
+  const discover = useDiscoverStore()
+  discover.discoverMyInfo = {}
+  discover.discoverMyList = []
 })

@@ -9,6 +9,7 @@ import { apiDrp } from '@/api/drp'
 import type { AnyRecord, ApiReply, Fields } from '@/types/api'
 import type { GoodsSummary } from '@/types/records'
 import { fetchListPage, latestRequest, replyList, replyRecord } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 type Owner = object
 
@@ -232,3 +233,5 @@ export const useDrpStore = defineStore('drp', {
     },
   },
 })
+
+onMemberChange(() => useDrpStore().$reset())

@@ -4,6 +4,7 @@ import { apiKefu } from '@/api/kefu'
 import type { AnyRecord, ApiErrors, ApiReply } from '@/types/api'
 import { isRecord, isSuccess } from '@/types/api'
 import { latestRequest, pageNumber, replyList } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 /** One entry of the conversation: history from the server, echoes and incoming frames as they came. */
 export interface ChatMessage extends AnyRecord {
@@ -96,3 +97,5 @@ export const useKefuStore = defineStore('kefu', {
     },
   },
 })
+
+onMemberChange(() => useKefuStore().$reset())

@@ -8,11 +8,19 @@ import { STORAGE_KEYS } from '@/config/storageKeys'
 import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
-import { useCrowdfundingStore } from './crowdfunding'
-import { useDiscoverStore } from './discover'
-import { useDrpStore } from './drp'
-import { useKefuStore } from './kefu'
 import { useShoppingStore } from './shopping'
+
+/** How the modules that come with their pages (distribution, crowdfunding, chat, community) let their member records go. */
+const moduleResets = new Set<() => void>()
+
+/**
+ * A store module that comes with its pages names how it lets its member records go; the
+ * reset calls it with the rest. A module never loaded holds nothing to let go, and this
+ * one (which the start-up needs) stays free of their code.
+ */
+export function onMemberChange(reset: () => void): void {
+  moduleResets.add(reset)
+}
 
 /**
  * Drops the checkout's payment-password buffer, the distribution and crowdfunding
@@ -24,13 +32,7 @@ export function resetMemberRecords(): void {
 
   const common = useCommonStore()
   common.trade_pwd = ''
-  useDrpStore().$reset()
-  useCrowdfundingStore().$reset()
-  useKefuStore().$reset()
-  // the post on the detail page is the mall's, and the page under the login page still shows it
-  const discover = useDiscoverStore()
-  discover.discoverMyInfo = {}
-  discover.discoverMyList = []
+  for (const reset of moduleResets) reset()
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
