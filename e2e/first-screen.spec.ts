@@ -170,7 +170,9 @@ test.describe('a goods opened by its address, before the app code', () => {
     await expect(page.locator('.goods-detail__summary')).toBeVisible()
     await expect(page.locator('#first-screen')).toHaveCount(0)
     expect(await mine.boundingBox()).toEqual(before)
-    expect(await page.evaluate(looks, ['.goods-gallery .goods-gallery__picture'])).toEqual(looksBefore)
+    // a picture's own looks: its box, ground and corners (its text colour and size draw nothing)
+    const pictureLooks = (all: ReturnType<typeof looks>) => all.map(l => l && { box: l.box, background: l.background, radius: l.radius })
+    expect(pictureLooks(await page.evaluate(looks, ['.goods-gallery .goods-gallery__picture']))).toEqual(pictureLooks(looksBefore))
     expect(await page.screenshot({ clip: top })).toEqual(shotBefore)
     // the same picture, fetched once
     expect(await mine.getAttribute('src')).toBe(new URL(pictures[0]!).pathname + new URL(pictures[0]!).search)
