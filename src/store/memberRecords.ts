@@ -5,6 +5,7 @@
  * module needs the other's code.
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { getActivePinia } from 'pinia'
 import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
@@ -31,6 +32,14 @@ export function resetMemberRecords(): void {
   const discover = useDiscoverStore()
   discover.discoverMyInfo = {}
   discover.discoverMyList = []
+
+  // the team and price-cut modules are reached through the store's state, so their code
+  // stays in the pages' chunks; a module not used yet holds nothing to drop
+  const held = getActivePinia()?.state.value
+  const bargain = held?.bargain
+  if (bargain) Object.assign(bargain, { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
+  const team = held?.team
+  if (team) Object.assign(team, { teamOrderData: [], teamWaitData: {} })
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
