@@ -1,0 +1,78 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { consentFor, demoSwitches, routeOf, seedStorage } from './helpers'
+
+// the demo's team goods 7: the rock tea, a 2-person team at ¥218, two pieces a member, 250g costs more
+const TEA = '山野 武夷山大红袍 特级岩茶'
+
+/** A fresh demo buyer of its own (address, balance, payment password 123456), signed in. */
+async function buyer(page: Page, context: BrowserContext, baseURL: string): Promise<string> {
+  const { token } = await (await page.request.post('/__demo/buyer')).json() as { token: string }
+  await demoSwitches(context, baseURL, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, token, platform: 'APP' })
+  return token
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: `shots/team/${name}.png` })
+}
+
+async function payByBalance(page: Page): Promise<void> {
+  const bar = page.locator('.submit-bar')
+  await expect(bar.getByRole('button', { name: '立即付款' })).toBeEnabled()
+  await page.locator('.checkout-row', { hasText: '是否使用余额' }).getByRole('switch').click()
+  const amount = (await bar.locator('.submit-bar__amount').textContent())!.replace(/[^\d.]/g, '')
+  await page.getByPlaceholder('请填写余额').fill(amount)
+  await expect(bar.locator('.submit-bar__amount')).toHaveText('¥0.00', { timeout: 5000 })
+  await bar.getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/paypwd/paypwd')
+  for (const d of '123456') await page.locator('.key', { hasText: new RegExp(`^${d}$`) }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/checkout/checkout')
+  await bar.getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/done/done')
+}
+
+test('a member opens a team of the tea: the team size, the limit, a chip that changes the price, checkout flow 7 paid by balance', async ({ page, context, baseURL }) => {
+  await buyer(page, context, baseURL!)
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.goto('/#/pagesA/team/detail/detail?goods_id=17')
+  await expect(page.locator('.team-title__name')).toContainText(TEA)
+  await expect(page.locator('.team-title__tag')).toHaveText('自营')
+  await shot(page, 'detail')
+
+  await page.getByRole('button', { name: /2人团/ }).click()
+  const sku = page.locator('.team-sku')
+  await expect(sku.getByText('(限购:2)')).toBeVisible()
+  const price = sku.locator('.team-sku__price')
+  await expect(price).toHaveText('¥218.00')
+  await shot(page, 'attr-popup')
+  await sku.locator('.team-sku__chip').nth(1).click()
+  await expect(price).not.toHaveText('¥218.00')
+  // the demo's last combination of every goods is sold out
+  await expect(sku.getByRole('button', { name: '库存不足' })).toBeDisabled()
+  await sku.locator('.team-sku__chip').nth(0).click()
+  await expect(price).toHaveText('¥218.00')
+  await sku.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/pages\/checkout\/checkout\?rec_type=7&type_id=7&team_id=\d+/)
+  await expect(page.locator('.checkout').getByText(TEA)).toBeVisible()
+  await payByBalance(page)
+  await expect(page.getByText('查看拼团进度')).toBeVisible()
+})
+
+test('a shared link on a team shows the joining bar; a row\'s "去参团" makes its team the page\'s, and the rules open', async ({ page, context, baseURL }) => {
+  await buyer(page, context, baseURL!)
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.goto('/#/pagesA/team/detail/detail?goods_id=1&team_id=11&parent_id=88')
+  await expect(page.getByRole('button', { name: '立即开团' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '去参团' }).last()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('varelo:parent_id'))).toBe('"88"')
+  await expect(page.locator('.team-log__row')).toHaveCount(2)
+  await expect(page.locator('.team-log__row').nth(1)).toContainText('活动结束')
+  await shot(page, 'detail-join')
+  await page.locator('.team-log').scrollIntoViewIfNeeded()
+  await shot(page, 'detail-teams')
+  await page.getByRole('button', { name: /拼团规则/ }).click()
+  await expect(page.getByText(/^1\.开团：/)).toBeVisible()
+  await shot(page, 'rules')
+})
