@@ -36,10 +36,8 @@ export function resetMemberRecords(): void {
   // the team and price-cut modules are reached through the store's state, so their code
   // stays in the pages' chunks; a module not used yet holds nothing to drop
   const held = getActivePinia()?.state.value
-  const bargain = held?.bargain
-  if (bargain) Object.assign(bargain, { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
-  const team = held?.team
-  if (team) Object.assign(team, { teamOrderData: [], teamWaitData: {} })
+  if (held?.bargain) Object.assign(held.bargain, { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
+  if (held?.team) held.team.teamOrderData = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
