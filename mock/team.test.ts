@@ -93,7 +93,8 @@ describe('team goods', () => {
 
   it('lists the channel by category ids that are not 1..n and ranks three ways', async () => {
     const index = (await call('GET', P.teamIndex)).data
-    expect(index.cates.map((c: any) => c.tc_id)).toEqual([5, 9, 12])
+    expect(index.tabs.map((c: any) => c.tc_id)).toEqual([5, 9, 12])
+    expect((await call('GET', P.teamCate, { tc_id: 9 })).data.team_categories_child).toEqual([])
     const all = (await call('GET', P.teamGoods, { tc_id: 0, page: 1, size: 20 })).data
     const food = (await call('GET', P.teamGoods, { tc_id: 12, page: 1, size: 20 })).data
     expect(food.length).toBeGreaterThan(0)

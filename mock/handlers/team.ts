@@ -85,13 +85,31 @@ function listedGoods(): TeamGoodsSeed[] {
   return t().goods.filter(g => !g.error && goodsById(g.goods_id))
 }
 
+const ad = (seed: string, label: string, w = 375, h = 180) => ({ pic: pic('banner', `team-${seed}`, w, h, label) })
+
 async function teamIndex(): Promise<Response> {
   return ok({
-    ads: [
-      { ad_code: pic('banner', 'team-1', 750, 300, '拼团狂欢 低至5折'), link: 'pagesA/team/rank/rank' },
-      { ad_code: pic('banner', 'team-2', 750, 300, '好友拼 更便宜'), link: 'pagesA/team/detail/detail?goods_id=1' },
-    ],
-    cates: t().categories.map(c => ({ tc_id: c.tc_id, name: c.name })),
+    tabs: t().categories.map(c => ({ tc_id: c.tc_id, name: c.name })),
+    banner: [ad('b1', '拼团狂欢 低至5折', 750, 320), ad('b2', '好友拼 更便宜', 750, 320)],
+    banner_bottom: [ad('bb1', '新人专享'), ad('bb2', '9.9元拼')],
+    ad_hot_left: [ad('h1', '爆款直降', 375, 360)],
+    ad_hot_right: [ad('h2', '数码拼团'), ad('h3', '美食拼团')],
+    ad_hot_bottom: [ad('hb1', '每日上新', 750, 240), ad('hb2', '限时成团', 750, 240)],
+    ad_best_left: [ad('s1', '品质精选', 375, 360)],
+    ad_best_right: [ad('s2', '服饰美妆'), ad('s3', '家居好物')],
+  })
+}
+
+async function teamCate(request: Request): Promise<Response> {
+  const fields = await fieldsOf(request)
+  const c = t().categories.find(x => x.tc_id === int(fields.tc_id, -1))
+  if (!c) return ok({ error: 1, msg: '分类不存在' })
+  // the food category has no left adverts, the fashion one none at all beside its banner
+  return ok({
+    banner: [ad(`c${c.tc_id}`, c.name, 750, 320)],
+    team_categories_child: c.tc_id === 9 ? [] : [1, 2, 3, 4].map(n => ({ tc_img: pic('category', `team-${c.tc_id}-${n}`, 120, 120), name: `${c.name.slice(0, 2)}${n}` })),
+    ads_left: c.tc_id === 12 ? [] : [ad(`cl${c.tc_id}`, '人气好物', 375, 360)],
+    ads_right: c.tc_id === 9 ? [] : [ad(`cr${c.tc_id}a`, '今日特价'), ad(`cr${c.tc_id}b`, '品牌直供')],
   })
 }
 
@@ -426,6 +444,7 @@ const bargainMine = memberCall((member, fields: Fields) => {
 
 export const teamHandlers: HttpHandler[] = [
   on('get', P.teamIndex, teamIndex),
+  on('get', P.teamCate, teamCate),
   on('get', P.teamGoods, teamGoods),
   on('get', P.teamRank, teamRank),
   on('get', P.teamDetail, teamDetail),

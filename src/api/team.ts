@@ -14,6 +14,7 @@ export type TeamBuyFields = { goods_id: Id, team_id: Id, t_id: Id, num: number, 
 
 export const apiTeam = {
   index: () => get<AnyRecord>(API_PATHS.teamIndex),
+  cate: (fields: { tc_id: Id }) => get<AnyRecord>(API_PATHS.teamCate, fields),
   goods: (fields: { tc_id: Id } & Paged) => get<AnyRecord[]>(API_PATHS.teamGoods, fields),
   rank: (fields: { type: number } & Paged) => get<AnyRecord[]>(API_PATHS.teamRank, fields),
   detail: (fields: { goods_id: Id, team_id: Id }) => get<AnyRecord>(API_PATHS.teamDetail, fields),

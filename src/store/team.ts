@@ -15,8 +15,10 @@ export const useTeamStore = defineStore('team', {
     teamWaitData: {} as AnyRecord,
     goodsAttrInit: [] as goodsAttrInit,
     goodsAttrOper: {} as AnyRecord,
-    /** the channel's adverts and categories */
+    /** the channel's tabs and adverts */
     teamIndexData: {} as AnyRecord,
+    /** the chosen category's adverts and sub-categories */
+    teamCateData: {} as AnyRecord,
     teamGoodsData: [] as AnyRecord[],
     teamRankData: [] as AnyRecord[],
     teamOrderData: [] as AnyRecord[],
@@ -71,6 +73,18 @@ export const useTeamStore = defineStore('team', {
       if (data && current()) {
         this.teamIndexData = data
         markApplied(reply)
+      }
+      return reply
+    },
+
+    async setTeamCate(fields: { tc_id: Id }): Promise<ApiReply<AnyRecord>> {
+      const current = latestRequest(this, 'teamCateData')
+      const reply = await apiTeam.cate({ tc_id: fields.tc_id })
+      const data = replyRecord(reply)
+      if (current()) {
+        // a category without a record of its own shows no adverts, not another's
+        this.teamCateData = data ?? {}
+        if (data) markApplied(reply)
       }
       return reply
     },

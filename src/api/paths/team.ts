@@ -1,8 +1,10 @@
 /** Team buying and price cutting. */
 
 // chosen by this client
-/** GET → `data` {ads: [{ad_code, link}], cates: [{tc_id, name}]} */
+/** GET → `data` {tabs: [{tc_id, name}], banner, banner_bottom, ad_hot_left, ad_hot_right, ad_hot_bottom, ad_best_left, ad_best_right: [{pic}]} */
 export const teamIndex = '/api/v4/team'
+/** GET {tc_id} → `data` the category's record {banner: [{pic}], team_categories_child: [{tc_img, name}], ads_left, ads_right: [{pic}]} */
+export const teamCate = '/api/v4/team/category'
 /** GET {tc_id (0 all), page, size} → `data` list of team goods rows [{goods_id, goods_name, goods_thumb, team_price, shop_price, team_num, sales_volume}] */
 export const teamGoods = '/api/v4/team/goods'
 /** GET {type (0 hot, 1 new, 2 low price), page, size} → `data` list of team goods rows */

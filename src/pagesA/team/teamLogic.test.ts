@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, teamBarState, teamBuyOutcome, teamSharePath } from './teamLogic'
+import { cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, tabActive, teamBarState, teamBuyOutcome, teamRowUrl, teamSharePath } from './teamLogic'
 
 describe('the team of the page', () => {
   it.each([
@@ -66,5 +66,22 @@ describe('the team goods description', () => {
     expect(out).toContain('好茶')
     expect(out).not.toMatch(/onclick|script/)
     expect(cleanTeamDesc('', '')).toBe('')
+  })
+})
+
+describe('the channel', () => {
+  it.each([
+    [0, [true, false, false, false]],
+    [5, [false, true, false, false]],
+    [9, [false, false, true, false]],
+    [12, [false, false, false, true]],
+  ])('with tc_id %i marks only its own tab among 全部, 5, 9 and 12', (tc_id, marks) => {
+    expect([0, 5, 9, 12].map(id => tabActive(id, tc_id))).toEqual(marks)
+  })
+
+  it('opens a row\'s goods on a new team, and nothing for a row without a usable goods', () => {
+    expect(teamRowUrl({ goods_id: 17 })).toBe('/pagesA/team/detail/detail?goods_id=17&team_id=0')
+    expect(teamRowUrl({ goods_id: '1?x' })).toBeNull()
+    expect(teamRowUrl({ goods_id: 0 })).toBeNull()
   })
 })

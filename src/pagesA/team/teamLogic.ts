@@ -107,3 +107,14 @@ export function cleanTeamDesc(desc_mobile: unknown, goods_desc: unknown): string
     .replace(TOOLS_DIV, '$1 style="display:none;"')
   return sanitizeHtml(cleaned)
 }
+
+/** The channel's tab is marked by its own id (0 "全部"), whatever the ids of the categories are. */
+export function tabActive(tabId: unknown, tc_id: unknown): boolean {
+  return wholeId(tabId) === wholeId(tc_id)
+}
+
+/** The goods page of a channel or ranking row, set to open a new team; null for a row without a usable goods. */
+export function teamRowUrl(row: { goods_id?: unknown }): string | null {
+  const id = wholeId(row.goods_id)
+  return id ? pageUrl(TEAM_DETAIL, { goods_id: id, team_id: 0 }) : null
+}
