@@ -66,7 +66,46 @@ test('a member opens a team of the tea: the team size, the limit, a chip that ch
   await expect(page).toHaveURL(/pages\/checkout\/checkout\?rec_type=7&type_id=7&team_id=\d+/)
   await expect(page.locator('.checkout').getByText(TEA)).toBeVisible()
   await payByBalance(page)
-  await expect(page.getByText('查看拼团进度')).toBeVisible()
+  await page.getByText('查看拼团进度').click()
+  await expect.poll(() => routeOf(page)).toBe('pagesA/team/wait/wait')
+  await expect(page.getByText('开团成功啦!')).toBeVisible()
+  await expect(page.locator('.team-wait__sub')).toHaveText('只差1位小伙伴参团，快点邀请好友参团。')
+  await expect(page.locator('.team-wait__pivot')).toHaveText('50%')
+  await shot(page, 'wait-open')
+  await page.getByRole('button', { name: '邀请好友参团' }).click()
+  await expect(page.getByText('链接已复制')).toBeVisible()
+  await page.getByRole('button', { name: '更多拼团' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesA/team/rank/rank')
+})
+
+test('another member joins a two-person team from its shared link and pays: the team succeeds', async ({ browser, baseURL }) => {
+  const first = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const a = await first.newPage()
+  const tokenA = await buyer(a, first, baseURL!)
+  // the first member opens a team of the ear buds (2 persons, no options) and pays it
+  const opened = await (await a.request.post('/api/v4/team/buy', { headers: { token: tokenA }, data: { goods_id: 4, t_id: 3, team_id: 0, num: 1, attr_id: [] } })).json() as { data: { team_id: number } }
+  const teamId = opened.data.team_id
+  await a.goto(`/#/pages/checkout/checkout?rec_type=7&type_id=3&team_id=${teamId}`)
+  await payByBalance(a)
+
+  const second = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const b = await second.newPage()
+  await buyer(b, second, baseURL!)
+  await b.goto(`/#/pagesA/team/detail/detail?goods_id=4&team_id=${teamId}&parent_id=1001`)
+  await expect(b.getByRole('button', { name: '立即开团' })).toBeVisible()
+  await expect.poll(() => b.evaluate(() => localStorage.getItem('varelo:parent_id'))).toBe('"1001"')
+  await b.locator('.team-bar').getByRole('button', { name: '去参团' }).click()
+  await b.locator('.team-sku').getByRole('button', { name: '确定' }).click()
+  await expect(b).toHaveURL(new RegExp(`rec_type=7&type_id=3&team_id=${teamId}`))
+  await payByBalance(b)
+  await b.getByText('查看拼团进度').click()
+  await expect(b.getByText('拼团成功啦!')).toBeVisible()
+  await expect(b.locator('.team-wait__label')).toHaveText('拼团成功')
+  await expect(b.locator('.team-wait__member')).toHaveCount(2)
+  await shot(b, 'wait-done')
+  await expect(b.getByRole('button', { name: '去开团' })).toBeVisible()
+  await first.close()
+  await second.close()
 })
 
 test('a shared link on a team shows the joining bar; a row\'s "去参团" makes its team the page\'s, and the rules open', async ({ page, context, baseURL }) => {

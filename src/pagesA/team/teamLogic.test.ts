@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, tabActive, teamBarState, teamBuyOutcome, teamRowUrl, teamSharePath } from './teamLogic'
+import { barPercent, cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, tabActive, teamBarState, teamBuyOutcome, teamRowUrl, teamSharePath, waitHeader } from './teamLogic'
 
 describe('the team of the page', () => {
   it.each([
@@ -83,5 +83,21 @@ describe('the channel', () => {
     expect(teamRowUrl({ goods_id: 17 })).toBe('/pagesA/team/detail/detail?goods_id=17&team_id=0')
     expect(teamRowUrl({ goods_id: '1?x' })).toBeNull()
     expect(teamRowUrl({ goods_id: 0 })).toBeNull()
+  })
+})
+
+describe('the progress page', () => {
+  it.each([
+    [0, '开团成功啦!', '只差', true, 'open'],
+    ['0', '开团成功啦!', '只差', true, 'open'],
+    [1, '拼团成功啦!', '继续去开团吧。', false, 'done'],
+    [2, '拼团失败啦!', '只差', true, 'failed'],
+    [undefined, '拼团失败啦!', '只差', true, 'failed'],
+  ])('status %j heads "%s"', (status, title, before, surplus, state) => {
+    expect(waitHeader(status)).toMatchObject({ title, before, surplus, state })
+  })
+
+  it.each([[40, 40], ['0', 0], [130, 100], [-3, 0], ['x', 0]])('fills the bar %j as %i%%', (bar, percent) => {
+    expect(barPercent(bar)).toBe(percent)
   })
 })

@@ -118,3 +118,26 @@ export function teamRowUrl(row: { goods_id?: unknown }): string | null {
   const id = wholeId(row.goods_id)
   return id ? pageUrl(TEAM_DETAIL, { goods_id: id, team_id: 0 }) : null
 }
+
+export interface WaitHeader {
+  title: string
+  /** the subtitle around the missing count; `surplus` false: no count */
+  before: string
+  surplus: boolean
+  after: string
+  /** the time line's state: the countdown, or the outcome word */
+  state: 'open' | 'done' | 'failed'
+}
+
+/** The progress page's header and time line by the team's `status`: 0 open, 1 succeeded, other failed. */
+export function waitHeader(status: unknown): WaitHeader {
+  const n = numberOf(status)
+  if (n === 0 && textOf(status) !== '') return { title: '开团成功啦!', before: '只差', surplus: true, after: '位小伙伴参团，快点邀请好友参团。', state: 'open' }
+  if (n === 1) return { title: '拼团成功啦!', before: '继续去开团吧。', surplus: false, after: '', state: 'done' }
+  return { title: '拼团失败啦!', before: '只差', surplus: true, after: '位小伙伴参团，继续去开团吧。', state: 'failed' }
+}
+
+/** The fill of the progress bar, in percent between 0 and 100. */
+export function barPercent(bar: unknown): number {
+  return Math.min(100, Math.max(0, Math.round(numberOf(bar))))
+}
