@@ -251,7 +251,7 @@ function seed() {
     /** group purchases, auctions with their bids, pre-sales and the points mall (mock/seed/sales.ts) */
     sales: seedSales(t) as SalesState,
     /** team goods, teams, price-cut activities and the cuts (mock/seed/team.ts) */
-    team: seedTeam(t) as TeamState,
+    team: seedTeam(t, id => goods.find(g => g.goods_id === id)?.shop_price ?? 199) as TeamState,
     ...seedCommunity(t, goods),
   }
 }

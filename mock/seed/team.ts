@@ -99,7 +99,8 @@ function shopper(n: number): Shopper {
 
 export const DEMO_MEMBER: Shopper = { user_id: 1001, user_name: 'demo', user_picture: pic('avatar', 'demo', 200, 200) }
 
-export function seedTeam(t: number): TeamState {
+/** `priceOf` gives a catalogue goods' shop price in yuan: a cut starts there. */
+export function seedTeam(t: number, priceOf: (goodsId: number) => number): TeamState {
   const categories: TeamCategorySeed[] = [
     { tc_id: 5, name: '数码家电' },
     { tc_id: 9, name: '服饰美妆' },
@@ -131,7 +132,7 @@ export function seedTeam(t: number): TeamState {
   const bargains: BargainSeed[] = []
   const bargainGoods = [2, 3, 6, 9, 10, 11, 12, 13, 15, 16, 18, 21, 22, 24, 26]
   bargainGoods.forEach((goodsId, i) => {
-    const start_fen = 19900 + i * 3000
+    const start_fen = Math.round(priceOf(goodsId) * 100)
     bargains.push({
       id: i + 1,
       goods_id: goodsId,
