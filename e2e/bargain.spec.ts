@@ -56,3 +56,31 @@ test('a guest joins a price cut after signing in, cuts it himself, a friend help
   await starter.close()
   await friendContext.close()
 })
+
+test('"我的砍价" pages the demo member\'s 13 cuts ten at a time, and a row opens its activity by id only', async ({ page, context, baseURL }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, token: 'demo-token-1', platform: 'APP' })
+  const second = page.waitForRequest(r => r.url().includes('/api/v4/bargain/mine') && r.url().includes('page=2'))
+  await page.goto('/#/pagesA/bargain/mylist/mylist')
+  await expect(page.locator('.my-cuts__row').first()).toBeVisible()
+  await shot(page, 'mylist')
+  await expect(page.getByText('查看更多')).toBeVisible()
+  await page.getByText('查看更多').scrollIntoViewIfNeeded()
+  await second
+  await expect(page.getByText('没有更多')).toBeVisible()
+  await expect(page.getByText('加载中')).toHaveCount(0)
+  await page.locator('.my-cuts__row').last().click()
+  await expect(page).toHaveURL(/bargain\/detail\/detail\?id=\d+$/)
+})
+
+test('the price-cut channel shows its banner and goods, each opening its activity', async ({ page, context, baseURL }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  await page.goto('/#/pagesA/bargain/bargain')
+  await expect(page.getByText(/人参与/).first()).toBeVisible()
+  await shot(page, 'channel')
+  await page.locator('.product-card__name').first().click()
+  await expect(page).toHaveURL(/bargain\/detail\/detail\?id=1$/)
+})

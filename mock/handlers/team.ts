@@ -314,6 +314,10 @@ function bargainRow(b: BargainSeed) {
   }
 }
 
+async function bargainIndex(): Promise<Response> {
+  return ok([ad('k1', '好友帮砍 底价带回家', 750, 300), ad('k2', '砍价狂欢节', 750, 300)])
+}
+
 async function bargainGoods(request: Request): Promise<Response> {
   const fields = await fieldsOf(request)
   return ok(pageOf(t().bargains.filter(b => !ended(b) && goodsById(b.goods_id)).map(bargainRow), fields))
@@ -437,7 +441,7 @@ const bargainMine = memberCall((member, fields: Fields) => {
     .sort((x, y) => y.time - x.time)
     .flatMap((c) => {
       const b = bargainOf(c.id)
-      return b && goodsById(b.goods_id) ? [{ ...bargainRow(b), bs_id: c.bs_id, final_price: moneyText(c.final_fen) }] : []
+      return b && goodsById(b.goods_id) ? [{ ...bargainRow(b), shop_price: yuanText(b.start_fen), target_price: yuanText(b.target_fen), bs_id: c.bs_id, final_price: yuanText(c.final_fen) }] : []
     })
   return ok(pageOf(rows, fields))
 })
@@ -452,6 +456,7 @@ export const teamHandlers: HttpHandler[] = [
   on('post', P.teamBuy, teamBuy),
   on('get', P.teamWait, teamWait),
   on('get', P.teamOrders, teamOrders),
+  on('get', P.bargainIndex, bargainIndex),
   on('get', P.bargainGoods, bargainGoods),
   on('get', P.bargainDetail, bargainDetail),
   on('post', P.bargainProperty, bargainProperty),

@@ -12,6 +12,7 @@ type Paged = { page: number, size: number }
 export type BargainAttrFields = { id: Id, num: number, attr_id: Id[], warehouse_id: number, area_id: number }
 
 export const apiBargain = {
+  index: () => get<AnyRecord[]>(API_PATHS.bargainIndex),
   goods: (fields: Paged) => get<AnyRecord[]>(API_PATHS.bargainGoods, fields),
   detail: (fields: { id: Id, bs_id: Id }) => get<AnyRecord>(API_PATHS.bargainDetail, fields),
   property: (fields: BargainAttrFields) => post<AnyRecord>(API_PATHS.bargainProperty, fields),

@@ -24,6 +24,8 @@ export const useBargainStore = defineStore('bargain', {
     bargainBidData: {} as AnyRecord,
     /** 1 once the viewer has cut the cut on view */
     bargainJoin: '' as number | string,
+    /** the channel's banner */
+    bargainIndexData: [] as AnyRecord[],
     bargainGoodsData: [] as AnyRecord[],
   }),
   actions: {
@@ -76,6 +78,10 @@ export const useBargainStore = defineStore('bargain', {
     /** One page of the member's cuts (10 a page): page 1 replaces, later pages append. */
     setBargainMyBuy(fields: Paged): Promise<ApiReply<AnyRecord[]>> {
       return fetchListPage(this, 'bargainMyBuyData', fields.page, () => apiBargain.mine(fields), isRecord)
+    },
+
+    setBargainIndex(): Promise<ApiReply<AnyRecord[]>> {
+      return fetchListPage(this, 'bargainIndexData', 1, () => apiBargain.index(), isRecord)
     },
 
     /** One page of the price-cut channel's goods. */

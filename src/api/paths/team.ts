@@ -19,6 +19,8 @@ export const teamBuy = '/api/v4/team/buy'
 export const teamWait = '/api/v4/team/wait'
 /** GET {status (0 open, 1 succeeded, 2 failed), page, size} → `data` list of the member's team orders */
 export const teamOrders = '/api/v4/team/orders'
+/** GET → `data` the price-cut channel's banner [{pic}] */
+export const bargainIndex = '/api/v4/bargain/index'
 /** GET {page, size} → `data` list of price-cut goods rows [{id, goods_name, goods_thumb, shop_price, target_price, total_num}] */
 export const bargainGoods = '/api/v4/bargain'
 /** GET {id, bs_id} → `data` the price-cut record {goods_info, goods_img, goods_properties, bargain_info, bargain_list, bargain_ranking, new_goods} */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bargainBar, bargainCheckoutUrl, bargainRunning, bsIdAfterStart, showMore } from './bargainLogic'
+import { bargainBar, bargainCheckoutUrl, bargainRunning, bsIdAfterStart, myCutsFooter, showMore } from './bargainLogic'
 
 const labels = (buttons: ReturnType<typeof bargainBar>) => buttons.map(b => `${b.label}${b.disabled ? '×' : ''}`)
 
@@ -48,5 +48,19 @@ describe('the page around the bar', () => {
     expect(bargainCheckoutUrl({ error: 0, bs_id: 12 })).toBe('/pages/checkout/checkout?rec_type=8&type_id=12')
     expect(bargainCheckoutUrl({ error: 0, bs_id: '12/../x' })).toBeNull()
     expect(bargainCheckoutUrl('')).toBeNull()
+  })
+})
+
+describe('my price cuts\' footer', () => {
+  it.each([
+    ['seven cuts', 7, 1, false, null],
+    ['a full first page', 10, 1, false, 'more'],
+    ['the second page on its way', 10, 2, true, 'loading'],
+    ['three more arrived', 13, 2, false, 'noMore'],
+    ['twenty cuts', 20, 2, false, 'more'],
+    ['an empty third page', 20, 3, false, 'noMore'],
+    ['no cuts', 0, 1, false, null],
+  ])('%s', (_, count, page, loading, footer) => {
+    expect(myCutsFooter(count, page, 10, loading)).toBe(footer)
   })
 })

@@ -94,3 +94,14 @@ export function bargainSharePath(id: unknown, bs_id: unknown): string {
 export function dataText(data: unknown, key: string): string {
   return isRecord(data) ? textOf(data[key]) : ''
 }
+
+/**
+ * The footer of my price cuts once a page has arrived: none under a first page that
+ * was short, else "加载中" only while a page is on its way, "查看更多" while another
+ * page may follow, "没有更多" when none can.
+ */
+export function myCutsFooter(count: number, page: number, size: number, loading: boolean): 'more' | 'loading' | 'noMore' | null {
+  if (loading) return 'loading'
+  if (page === 1 && count < size) return null
+  return page * size === count ? 'more' : 'noMore'
+}
