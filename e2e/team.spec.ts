@@ -124,3 +124,17 @@ test('a shared link on a team shows the joining bar; a row\'s "去参团" makes 
   await expect(page.getByText(/^1\.开团：/)).toBeVisible()
   await shot(page, 'rules')
 })
+
+test('the ranking lists team goods three ways; the low-price list starts with the cheapest, which opens on a new team', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.goto('/#/pagesA/team/rank/rank')
+  await expect(page.getByRole('tab', { name: '热销榜' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.team-row').first()).toBeVisible()
+  await shot(page, 'rank')
+  await page.getByRole('tab', { name: '低价榜' }).click()
+  await expect(page.locator('.team-row').first()).toContainText('川味坊 麻辣牛肉干')
+  await page.locator('.team-row').first().getByText('去开团').click()
+  await expect(page).toHaveURL(/team\/detail\/detail\?goods_id=19&team_id=0/)
+})
