@@ -29,6 +29,7 @@ import { type DrpMemberRow, seedDrp } from './seed/drp'
 import { seedArticleComments, seedArticleExtras, seedLifeArticles, seedLiveRooms, seedPostComments, seedPosts } from './seed/community'
 import { seedCrowdOrders, seedMarketing, type TopicSeed } from './seed/marketing'
 import { type SalesState, seedSales } from './seed/sales'
+import { seedTeam, type TeamState } from './seed/team'
 import { type SeckillState, seedSeckill } from './seed/seckill'
 import { HELP_GROUPS, type MemberProfile, type MessageRow, type RealnameRow, seedHelpArticles, seedMemberProfiles, seedMessages, seedRealnames } from './seed/member'
 
@@ -249,6 +250,8 @@ function seed() {
     seckill: seedSeckill(t, 1001) as SeckillState,
     /** group purchases, auctions with their bids, pre-sales and the points mall (mock/seed/sales.ts) */
     sales: seedSales(t) as SalesState,
+    /** team goods, teams, price-cut activities and the cuts (mock/seed/team.ts) */
+    team: seedTeam(t, id => goods.find(g => g.goods_id === id)?.shop_price ?? 199) as TeamState,
     ...seedCommunity(t, goods),
   }
 }

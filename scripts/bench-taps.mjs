@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Taps that open a page, 390×844, CPU ×4, by hand against a running preview:
 //   npx vite preview --outDir dist --port 4184 &
-//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|kefu|drp|community|marketing|activity] [--wait 2500]
+//   node scripts/bench-taps.mjs --base http://127.0.0.1:4184 [--runs 5] [--throttle 4] [--only shop|goods|list|cart|kefu|drp|community|marketing|activity|team] [--wait 2500]
 // Per tap, measured in the page: from the click to the end of the frame that paints the new page's
 // first content (the shop home's first module with its cover lifted, the goods detail's
 // first gallery picture and price band, the goods list's first card, the cart's first
@@ -41,6 +41,8 @@ const POST_DETAIL = { route: 'pagesC/discover/detail/detail', content: '.pd-titl
 const CROWD_PROJECT = { route: 'pagesA/crowdfunding/detail/detail', content: '.crowd-detail__title', picture: '.crowd-detail__gallery img' }
 const TOPIC = { route: 'pagesA/topic/detail/detail', content: '.kiv-module-list > *', cover: '.kiv-loading' }
 const SECKILL_DETAIL = { route: 'pagesA/seckill/detail/detail', content: '.activity-band__price', picture: '.goods-gallery img' }
+const TEAM_DETAIL = { route: 'pagesA/team/detail/detail', content: '.team-band__price', picture: '.goods-gallery img', cover: '.kiv-loading' }
+const BARGAIN_DETAIL = { route: 'pagesA/bargain/detail/detail', content: '.bargain-detail__price', picture: '.goods-gallery img', cover: '.kiv-loading' }
 const GROUPBUY_DETAIL = { route: 'pagesA/groupbuy/detail/detail', content: '.activity-band__price', picture: '.goods-gallery img', cover: '.kiv-loading' }
 
 const TAPS = [
@@ -61,6 +63,8 @@ const TAPS = [
   { name: 'topic list → topic', key: 'marketing', from: '/pagesA/topic/topic', tap: '.topic-card', to: TOPIC, aim: { own: 100 } },
   { name: 'flash-sale channel → flash-sale detail', key: 'activity', from: '/pagesA/seckill/seckill', tap: '.seckill-row', to: SECKILL_DETAIL, aim: { own: 100 } },
   { name: 'group purchases → group purchase detail', key: 'activity', from: '/pagesA/groupbuy/groupbuy', tap: '.groupbuy-row', to: GROUPBUY_DETAIL, aim: { own: 100 } },
+  { name: 'team channel → team goods', key: 'team', from: '/pagesA/team/team', tap: '.team-row', to: TEAM_DETAIL, aim: { own: 100 } },
+  { name: 'price-cut channel → price-cut goods', key: 'team', from: '/pagesA/bargain/bargain', tap: '.product-card__name', to: BARGAIN_DETAIL, aim: { own: 100 } },
 ].filter(t => !only || t.key === only)
 
 const browser = await launchChromium()

@@ -212,7 +212,7 @@ function sortedRows(rows: Row[], fields: Fields, keys: readonly string[], search
 }
 
 /** Puts the member's one line of an activity flow in the cart, in place of an earlier one. */
-function placeFlowLine(request: Request, recType: number, goodsId: number, number: number, ids: number[], priceFen: number): void {
+export function placeFlowLine(request: Request, recType: number, goodsId: number, number: number, ids: number[], priceFen: number): void {
   const lines = cartLinesOf(request)
   for (let i = lines.length - 1; i >= 0; i--) {
     if (lines[i]!.rec_type === recType) lines.splice(i, 1)

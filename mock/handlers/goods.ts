@@ -28,7 +28,7 @@ import {
 import { pic } from '../pictures'
 import { cartOwner, dateText, fail, fieldsOf, int, memberOf, notSignedIn, ok, waitDemoDelay } from './reply'
 
-function attrList(g: GoodsSeed) {
+export function attrList(g: GoodsSeed) {
   return g.attrs.map(a => ({
     attr_id: a.attr_id,
     attr_name: a.attr_name,

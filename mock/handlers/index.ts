@@ -25,6 +25,7 @@ import { afterSalesHandlers } from './afterSales'
 import { pictureHandlers } from './pictures'
 import { on } from './reply'
 import * as shop from './shop'
+import { teamHandlers } from './team'
 import * as user from './user'
 import * as video from './video'
 import { websiteHandlers } from './website'
@@ -189,4 +190,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers]
+export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers, ...teamHandlers]

@@ -25,6 +25,7 @@ import * as marketing from './paths/marketing'
 import * as order from './paths/order'
 import * as shop from './paths/shop'
 import * as shopping from './paths/shopping'
+import * as team from './paths/team'
 import * as ump from './paths/ump'
 import * as user from './paths/user'
 
@@ -47,6 +48,7 @@ export const API_PATHS = {
   ...kefu,
   ...marketing,
   ...crowdfunding,
+  ...team,
 } as const
 
 export type ApiPathName = keyof typeof API_PATHS

@@ -5,6 +5,7 @@
  * module needs the other's code.
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { getActivePinia } from 'pinia'
 import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
@@ -33,6 +34,12 @@ export function resetMemberRecords(): void {
   const common = useCommonStore()
   common.trade_pwd = ''
   for (const reset of moduleResets) reset()
+
+  // the team and price-cut modules are reached through the store's state, so their code
+  // stays in the pages' chunks; a module not used yet holds nothing to drop
+  const held = getActivePinia()?.state.value
+  if (held?.bargain) Object.assign(held.bargain, { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
+  if (held?.team) held.team.teamOrderData = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []
