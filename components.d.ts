@@ -92,6 +92,7 @@ declare module 'vue' {
     PresaleCard: typeof import('./src/components/activity-list/PresaleCard.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     Service: typeof import('./src/components/service/service.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']

@@ -6,6 +6,7 @@ import { isRecord } from '@/types/api'
 import type { goodsAttrInit, Id } from '@/types/records'
 import { initialChoice } from './goods'
 import { fetchListPage, latestRequest, markApplied, replyRecord } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 type Paged = { page: number, size: number }
 
@@ -89,4 +90,8 @@ export const useBargainStore = defineStore('bargain', {
       return fetchListPage(this, 'bargainGoodsData', fields.page, () => apiBargain.goods(fields), isRecord)
     },
   },
+})
+
+onMemberChange(() => {
+  Object.assign(useBargainStore(), { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
 })

@@ -5,13 +5,12 @@
  * module needs the other's code.
  */
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { getActivePinia } from 'pinia'
 import { removeStorageSync } from '@/platform/storage'
 import { logFailure } from '@/utils/log'
 import { useCommonStore } from './common'
 import { useShoppingStore } from './shopping'
 
-/** How the modules that come with their pages (distribution, crowdfunding, chat, community) let their member records go. */
+/** How the modules that come with their pages (distribution, crowdfunding, chat, community, team buying, price cuts) let their member records go. */
 const moduleResets = new Set<() => void>()
 
 /**
@@ -34,12 +33,6 @@ export function resetMemberRecords(): void {
   const common = useCommonStore()
   common.trade_pwd = ''
   for (const reset of moduleResets) reset()
-
-  // the team and price-cut modules are reached through the store's state, so their code
-  // stays in the pages' chunks; a module not used yet holds nothing to drop
-  const held = getActivePinia()?.state.value
-  if (held?.bargain) Object.assign(held.bargain, { bargainMyBuyData: [], addBargain: '', bargainJoin: '', bargainBidData: {} })
-  if (held?.team) held.team.teamOrderData = []
 
   const shopping = useShoppingStore()
   shopping.goodsCartList = []

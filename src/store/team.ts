@@ -6,6 +6,7 @@ import { isRecord } from '@/types/api'
 import type { goodsAttrInit, Id } from '@/types/records'
 import { initialChoice } from './goods'
 import { fetchListPage, latestRequest, markApplied, replyRecord } from './helpers'
+import { onMemberChange } from './memberRecords'
 
 type Paged = { page: number, size: number }
 
@@ -104,4 +105,8 @@ export const useTeamStore = defineStore('team', {
       return fetchListPage(this, 'teamOrderData', fields.page, () => apiTeam.orders(fields), isRecord)
     },
   },
+})
+
+onMemberChange(() => {
+  useTeamStore().teamOrderData = []
 })
