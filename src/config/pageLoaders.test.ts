@@ -5,6 +5,7 @@ import HomePage from '@/pages/index/index.vue'
 import { loadPageTable, type PageTable, resetPageTableForTests } from './lazyTable'
 import * as realTable from './pageTable'
 import { loadPageComponent, warmPageCode } from './pageLoaders'
+import { ROUTES } from './routes'
 
 const Detail = defineComponent({ render: () => null })
 
@@ -56,6 +57,8 @@ describe('page code', () => {
   })
 
   it('gives no component for a route without a page file (the placeholder stands in)', async () => {
-    await expect(loadPageComponent('pagesA/team/rank/rank')).resolves.toBeNull()
+    // a route of the table whose page is not built yet, or (once all are) one without a file
+    const unbuilt = ROUTES.find(r => r !== 'pages/index/index' && realTable.pageLoader(r) === null) ?? 'pagesA/none/none'
+    await expect(loadPageComponent(unbuilt)).resolves.toBeNull()
   })
 })
