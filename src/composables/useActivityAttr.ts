@@ -39,7 +39,7 @@ export function useActivityAttr(options: ActivityAttrOptions) {
 
   const hasAttrs = computed(() => options.attrs().length > 0)
   const stock = computed(() => (hasAttrs.value ? numberOf(oper.value?.stock) : numberOf(options.goodsNumber())))
-  /** what the purchase sends as its specification */
+  /** the chosen option ids the purchase sends (its `spec` field) */
   const spec = computed<Id[]>(() => (hasAttrs.value ? [...ump.goodsAttrInit] : []))
 
   async function changeAttr(): Promise<void> {
