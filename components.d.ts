@@ -32,6 +32,8 @@ declare module 'vue' {
     DiscoverNav: typeof import('./src/components/kiv-discover/DiscoverNav.vue')['default']
     Emotion: typeof import('./src/components/emotion/emotion.vue')['default']
     GoodsArticleList: typeof import('./src/components/goods-detail/GoodsArticleList.vue')['default']
+    GoodsBar: typeof import('./src/components/goods-detail/GoodsBar.vue')['default']
+    GoodsBarItem: typeof import('./src/components/goods-detail/GoodsBarItem.vue')['default']
     GoodsCouponPopup: typeof import('./src/components/goods-detail/GoodsCouponPopup.vue')['default']
     GoodsDeliveryCard: typeof import('./src/components/goods-detail/GoodsDeliveryCard.vue')['default']
     GoodsDescTabs: typeof import('./src/components/goods-detail/GoodsDescTabs.vue')['default']

@@ -7,15 +7,19 @@
  * record (`is_collect`) when the entry is its goods.
  */
 import { ref, watch } from 'vue'
-import { LOGIN_PAGE, LOGIN_URL, promptSignIn } from '@/composables/useLoginGuard'
+import { promptSignIn } from '@/composables/useLoginGuard'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
-import { toast } from '@/platform/ui'
+import { pushPage } from '@/platform/router'
+import { showModal, toast } from '@/platform/ui'
 import { useUserStore } from '@/store/index'
 import { dataMessage, replyMessage } from '@/types/api'
 import type { Flag, Id } from '@/types/records'
 import { $isLogin } from '@/utils/login'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
+
+/** the login page with nothing to go back to: what it does after sign-in is its own */
+const LOGIN_PAGE = '/pages/login/login'
 
 export interface CollectTarget {
   is_collect?: Flag
@@ -43,7 +47,12 @@ export function useGoodsCollect(options: {
 
   async function collection(): Promise<void> {
     if (!$isLogin()) {
-      await promptSignIn(options.loginText, { url: options.returnAfterLogin ? LOGIN_URL : LOGIN_PAGE })
+      if (options.returnAfterLogin) {
+        await promptSignIn(options.loginText)
+        return
+      }
+      const { confirm } = await showModal({ content: options.loginText })
+      if (confirm) pushPage(LOGIN_PAGE).catch(() => {})
       return
     }
     const target = options.target()

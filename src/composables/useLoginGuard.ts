@@ -9,23 +9,16 @@ import { logFailure } from '@/utils/log'
 
 export const LOGIN_URL = '/pages/login/login?delta=1'
 
-/** The login page with nothing to go back to: what it does after sign-in is its own. */
-export const LOGIN_PAGE = '/pages/login/login'
-
 /**
- * The one sign-in prompt: `message` in a modal whose confirm opens the login page
- * (`url`: the one that goes back once signed in, unless the caller names another).
+ * The one sign-in prompt: `message` in a modal whose confirm opens the login page.
  * Resolves once the modal is closed, true when the shopper chose to sign in. It keeps
  * no state of its own: the ui layer shows one modal at a time, and whatever closes it,
  * the next prompt asks again.
  */
-export function promptSignIn(
-  message = '请登录会员',
-  { url = LOGIN_URL, ...options }: Pick<ModalOptions, 'title'> & { url?: string } = {},
-): Promise<boolean> {
+export function promptSignIn(message = '请登录会员', options: Pick<ModalOptions, 'title'> = {}): Promise<boolean> {
   return showModal({ ...options, content: message })
     .then(({ confirm }) => {
-      if (confirm) void pushPage(url).catch(err => logFailure('login page', err))
+      if (confirm) void pushPage(LOGIN_URL).catch(err => logFailure('login page', err))
       return confirm
     })
     .catch((err) => {
