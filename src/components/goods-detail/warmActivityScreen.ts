@@ -3,9 +3,12 @@
  * after a page's code came ahead of a tap (see `warmUp`): the frame with its float,
  * the gallery, the price band with a count-down, the title block, the flash sale's
  * quantity card and the bottom bar, with made-up texts.
+ *
+ * Each activity detail page hands on `prepareActivityPage` as its `prepare`.
  */
 import { h } from 'vue'
 import { warmUp } from '@/common/warmUp'
+import { useUmpStore, useUserStore } from '@/store/index'
 import ActivityBottomBar from './ActivityBottomBar.vue'
 import ActivityPriceBand from './ActivityPriceBand.vue'
 import ActivityQuantityCard from './ActivityQuantityCard.vue'
@@ -39,4 +42,11 @@ export function warmActivityScreen(): void {
       default: () => h('button', { type: 'button', class: 'btn btn-btn' }, '立即购买'),
     }),
   }))
+}
+
+/** The activity detail pages' `prepare`: their stores are made, and their first screen warmed. */
+export function prepareActivityPage(): void {
+  useUmpStore()
+  useUserStore()
+  warmActivityScreen()
 }
