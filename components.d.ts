@@ -14,6 +14,7 @@ declare module 'vue' {
     ActivityAttrCard: typeof import('./src/components/goods-detail/ActivityAttrCard.vue')['default']
     ActivityBidLog: typeof import('./src/components/goods-detail/ActivityBidLog.vue')['default']
     ActivityBottomBar: typeof import('./src/components/goods-detail/ActivityBottomBar.vue')['default']
+    ActivityGallery: typeof import('./src/components/goods-detail/ActivityGallery.vue')['default']
     ActivityListHead: typeof import('./src/components/activity-list/ActivityListHead.vue')['default']
     ActivityPopup: typeof import('./src/components/goods-detail/ActivityPopup.vue')['default']
     ActivityPriceBand: typeof import('./src/components/goods-detail/ActivityPriceBand.vue')['default']

@@ -38,7 +38,7 @@ describe('the main action of an activity page', () => {
     const { act, pending } = page()
     await act('test', send)
     expect(pending.value).toBe(false)
-    expect(vi.mocked(toast).mock.calls.map(([o]) => o.title)).toEqual(toasted ? [toasted] : [])
+    expect(vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(toasted ? [toasted] : [])
     await vi.waitFor(() => expect(currentPages().at(-1)?.url).toBe(url))
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The state and handlers every activity detail page has alike: the quantity and its
- * stepper (`bindChange`), the description pane (`onClickItem`), the gallery's video
- * slide (`poster`, `videoErrorCallback`), "客服" (`chat`) for the page's goods, and
+ * stepper (`bindChange`), the description pane (`onClickItem`), "客服" (`chat`) for
+ * the page's goods, and
  * the main action of the bottom bar, which runs once at a time (`act`).
  */
 import { ref } from 'vue'
@@ -9,7 +9,7 @@ import { onChat } from '@/common/pageMixin'
 import { requireLogin } from '@/composables/useLoginGuard'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { pushPage } from '@/platform/router'
-import { showModal, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import type { Id } from '@/types/records'
 import { logFailure } from '@/utils/log'
 import type { BuyOutcome } from './activityDetail'
@@ -19,8 +19,6 @@ const idOf = (value: unknown): Id | undefined => (typeof value === 'number' || t
 export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unknown }) {
   const num = ref(1)
   const current = ref(0)
-  /** the video slide shows the player */
-  const poster = ref(false)
 
   function bindChange(value: number): void {
     num.value = value
@@ -28,10 +26,6 @@ export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unk
 
   function onClickItem(index: number): void {
     if (index !== current.value) current.value = index
-  }
-
-  function videoErrorCallback(message: string): void {
-    void showModal({ content: message, showCancel: false })
   }
 
   function chat(): void {
@@ -65,5 +59,5 @@ export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unk
     }
   }
 
-  return { num, current, poster, bindChange, onClickItem, videoErrorCallback, chat, pending, act }
+  return { num, current, bindChange, onClickItem, chat, pending, act }
 }

@@ -10,11 +10,11 @@ import { h } from 'vue'
 import { warmUp } from '@/common/warmUp'
 import { useUmpStore, useUserStore } from '@/store/index'
 import ActivityBottomBar from './ActivityBottomBar.vue'
+import ActivityGallery from './ActivityGallery.vue'
 import ActivityPriceBand from './ActivityPriceBand.vue'
 import ActivityQuantityCard from './ActivityQuantityCard.vue'
 import ActivityTitleBlock from './ActivityTitleBlock.vue'
 import GoodsDetailFrame from './GoodsDetailFrame.vue'
-import GoodsGallery from './GoodsGallery.vue'
 
 // a count-down to a moment long past: its code runs, and no clock outlives the build
 const PAST = '2000-01-01 00:00:00'
@@ -22,7 +22,7 @@ const PAST = '2000-01-01 00:00:00'
 export function warmActivityScreen(): void {
   warmUp(() => h(GoodsDetailFrame, { class: 'activity-page', title: '详情', navTabs: [], navActive: 0, showTabs: false, quickNav: { text: '首页', to: '' } }, {
     default: () => [
-      h(GoodsGallery, { pictures: [], mainPicture: '', alt: '' }),
+      h(ActivityGallery, { pictures: [], mainPicture: '', alt: '' }),
       h('div', { class: 'cont-box' }, [
         h(ActivityPriceBand, {
           price: '¥0.00',
