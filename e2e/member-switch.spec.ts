@@ -13,6 +13,7 @@ import { consentFor, demoSwitches, routeOf, seedStorage, signIn } from './helper
  */
 
 const CENTRE = 'pages/user/user'
+const CART = 'pages/cart/cart'
 const GROUPS = 4
 const SEEDED = { demo: 'demo-token-1', varelo: 'demo-token-2' } as const
 type Member = keyof typeof SEEDED
@@ -43,11 +44,19 @@ async function api<T = any>(page: Page, path: string, token: string, params: Rec
 }
 
 /** What only this member's screens show, as the demo mall has it now. */
-async function factsOf(page: Page, member: Member): Promise<{ name: string, cart: number, texts: string[] }> {
+/** Every goods name under a reply's value. */
+function goodsNames(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(goodsNames)
+  if (!value || typeof value !== 'object') return []
+  return Object.entries(value).flatMap(([k, v]) => (k === 'goods_name' && typeof v === 'string' ? [v] : goodsNames(v)))
+}
+
+async function factsOf(page: Page, member: Member): Promise<{ name: string, cart: number, texts: string[], cartGoods: string[] }> {
   const token = SEEDED[member]
   const profile = await api(page, '/api/v4/user/profile', token)
   const orders = await api<Array<{ order_sn: string }>>(page, '/api/v4/order/list', token, { status: 0, page: 1, size: 5 })
   const cart = Number(await api(page, '/api/v4/cart/goodsnum', token))
+  const cartGoods = [...new Set(goodsNames(await api(page, '/api/v4/cart/list', token)))]
   const mobile = String(profile.mobile_phone)
   const texts = [
     profile.name,
@@ -58,7 +67,7 @@ async function factsOf(page: Page, member: Member): Promise<{ name: string, cart
     profile.drp_affiliate?.total_drp_log_money,
     ...orders.map(o => o.order_sn),
   ].filter((t): t is string => typeof t === 'string' && t.length >= 2)
-  return { name: String(profile.name), cart, texts }
+  return { name: String(profile.name), cart, texts, cartGoods }
 }
 
 /** Waits until no request of the page has been on its way for a while (at most a few seconds). */
@@ -75,16 +84,31 @@ function quietWatch(page: Page): () => Promise<void> {
   }
 }
 
-/** Opens a route inside the app, as a link would, and waits for the page on top to settle. */
+/**
+ * Opens a route inside the app, as a link would, and waits for the page on top to
+ * settle: what the screen read as the page came up and once its replies were in, so a
+ * record of the shopper before that is shown only until the new reply lands counts too.
+ */
 async function openInApp(page: Page, quiet: () => Promise<void>, def: PageDef | string): Promise<string> {
   const path = typeof def === 'string' ? def : def.path
   const query = QUERY[path]
   await page.evaluate((h) => { location.hash = h }, `#/${path}${query ? `?${query}` : ''}`)
-  await expect.poll(() => routeOf(page)).not.toBe('')
   await expect(page.locator('.page-host:not(.page-host--away)').last()).toBeVisible()
+  const first = await screenText(page)
   await quiet()
   await expect(page.locator('.kiv-loading:visible')).toHaveCount(0, { timeout: 16_000 }).catch(() => {})
-  return page.locator('body').innerText()
+  return `${first}\n${await screenText(page)}`
+}
+
+/** The text on screen, less the goods the mall suggests to everyone (a cart's "猜你喜欢"). */
+function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hidden = [...document.querySelectorAll<HTMLElement>('.cart-guess')].filter(e => e.style.display !== 'none')
+    for (const e of hidden) e.style.display = 'none'
+    const text = document.body.innerText
+    for (const e of hidden) e.style.display = ''
+    return text
+  })
 }
 
 async function backToCentre(page: Page, quiet: () => Promise<void>): Promise<void> {
@@ -118,11 +142,15 @@ for (const [g, pages] of groups.entries()) {
 
     const quiet = quietWatch(page)
     const leaks: string[] = []
-    const walk = async (who: string, forbidden: string[]) => {
-      for (const def of [CENTRE, ...pages]) {
+    // the cart tab stays alive from one shopper to the next: its lines are the member's own
+    const demoCart = only(demo.cartGoods, varelo.cartGoods)
+    const vareloCart = only(varelo.cartGoods, demo.cartGoods)
+    expect(demoCart.length).toBeGreaterThan(0)
+    const walk = async (who: string, forbidden: string[], forbiddenCart: string[]) => {
+      for (const def of [CENTRE, CART, ...pages]) {
         const text = await openInApp(page, quiet, def)
         const path = typeof def === 'string' ? def : def.path
-        for (const t of forbidden) if (text.includes(t)) leaks.push(`${who} on ${path}: ${t}`)
+        for (const t of [...forbidden, ...(path === CART ? forbiddenCart : [])]) if (text.includes(t)) leaks.push(`${who} on ${path}: ${t}`)
       }
       await backToCentre(page, quiet)
     }
@@ -145,20 +173,21 @@ for (const [g, pages] of groups.entries()) {
     await expect(page.getByRole('button', { name: /未登录/ })).toBeVisible()
     await signInAs('demo', demo)
     const seenAsDemo = new Set<string>()
-    for (const def of pages) {
+    for (const def of [CART, ...pages]) {
       const text = await openInApp(page, quiet, def)
-      for (const t of demoOnly) if (text.includes(t)) seenAsDemo.add(`${t} on ${def.path}`)
+      const path = typeof def === 'string' ? def : def.path
+      for (const t of [...demoOnly, ...(path === CART ? demoCart : [])]) if (text.includes(t)) seenAsDemo.add(`${t} on ${path}`)
     }
     test.info().annotations.push({ type: 'seen as "demo"', description: [...seenAsDemo].join('; ') })
     await backToCentre(page, quiet)
 
     await signOut()
     await signInAs('varelo', varelo)
-    await walk('varelo', demoOnly)
+    await walk('varelo', demoOnly, demoCart)
 
     await signOut()
     await expect.poll(() => cartBadge(page)).toBe('')
-    await walk('a guest', [...demoOnly, ...vareloOnly])
+    await walk('a guest', [...demoOnly, ...vareloOnly], [...demoCart, ...vareloCart])
 
     expect(leaks).toEqual([])
     // the walk saw "demo"'s own fields on its pages, so their absence later means something
