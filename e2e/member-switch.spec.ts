@@ -44,6 +44,10 @@ async function api<T = any>(page: Page, path: string, token: string, params: Rec
 }
 
 /** What only this member's screens show, as the demo mall has it now. */
+async function cartCount(page: Page, member: Member): Promise<number> {
+  return Number(await api(page, '/api/v4/cart/goodsnum', SEEDED[member]))
+}
+
 /** Every goods name under a reply's value. */
 function goodsNames(value: unknown): string[] {
   if (Array.isArray(value)) return value.flatMap(goodsNames)
@@ -51,11 +55,10 @@ function goodsNames(value: unknown): string[] {
   return Object.entries(value).flatMap(([k, v]) => (k === 'goods_name' && typeof v === 'string' ? [v] : goodsNames(v)))
 }
 
-async function factsOf(page: Page, member: Member): Promise<{ name: string, cart: number, texts: string[], cartGoods: string[] }> {
+async function factsOf(page: Page, member: Member): Promise<{ name: string, texts: string[], cartGoods: string[] }> {
   const token = SEEDED[member]
   const profile = await api(page, '/api/v4/user/profile', token)
   const orders = await api<Array<{ order_sn: string }>>(page, '/api/v4/order/list', token, { status: 0, page: 1, size: 5 })
-  const cart = Number(await api(page, '/api/v4/cart/goodsnum', token))
   const cartGoods = [...new Set(goodsNames(await api(page, '/api/v4/cart/list', token)))]
   const mobile = String(profile.mobile_phone)
   const texts = [
@@ -67,7 +70,7 @@ async function factsOf(page: Page, member: Member): Promise<{ name: string, cart
     profile.drp_affiliate?.total_drp_log_money,
     ...orders.map(o => o.order_sn),
   ].filter((t): t is string => typeof t === 'string' && t.length >= 2)
-  return { name: String(profile.name), cart, texts, cartGoods }
+  return { name: String(profile.name), texts, cartGoods }
 }
 
 /** Waits until no request of the page has been on its way for a while (at most a few seconds). */
@@ -161,12 +164,14 @@ for (const [g, pages] of groups.entries()) {
       await expect.poll(() => routeOf(page)).toBe(CENTRE)
       await expect(page.getByRole('button', { name: /未登录/ })).toBeVisible()
     }
-    const signInAs = async (member: Member, facts: { name: string, cart: number }) => {
+    // other browser tests may rename "demo" for a while or fill its cart: the centre is
+    // compared with what the mall says at that moment
+    const signInAs = async (member: Member, facts: { name: string }) => {
       await page.getByRole('button', { name: /未登录/ }).click()
       await signIn(page, member)
       await expect.poll(() => routeOf(page)).toBe(CENTRE)
-      await expect(page.locator('.centre-head__name')).toHaveText(facts.name)
-      await expect.poll(() => cartBadge(page)).toBe(badgeOf(facts.cart))
+      await expect(page.locator('.centre-head__name')).toContainText(facts.name)
+      await expect.poll(async () => (await cartBadge(page)) === badgeOf(await cartCount(page, member))).toBe(true)
     }
 
     await page.goto(`/#/${CENTRE}`)
