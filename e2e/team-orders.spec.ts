@@ -76,6 +76,11 @@ test('a team paid online at the cashier lands on my team orders, whose row follo
   await page.goto(`/#/pages/checkout/checkout?rec_type=7&type_id=3&team_id=${opened.data.team_id}`)
   const pay = page.locator('.submit-bar').getByRole('button', { name: '立即付款' })
   await expect(pay).toBeEnabled()
+  // the team line leads to its goods
+  await page.locator('.checkout .line__main, .checkout .thumb').first().click()
+  await expect(page).toHaveURL(/team\/detail\/detail\?goods_id=4$/)
+  await page.goBack()
+  await expect(pay).toBeEnabled()
   await pay.click()
   await expect.poll(() => routeOf(page)).toBe('pages/done/done')
   await page.getByRole('radio', { name: /支付宝/ }).click()
