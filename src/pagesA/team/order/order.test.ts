@@ -1,9 +1,12 @@
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
+import { DEMO_TOKEN } from '~mock/testing'
 import { startSignedIn } from '~mock/signedInPages'
 import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack, pushPage } from '@/platform/router'
+import { resetStorageForTests, setStorageSync } from '@/platform/storage'
+import { closePopups } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import './order.vue'
 
@@ -114,5 +117,33 @@ describe('my team orders', () => {
     await goBack(1)
     await vi.waitFor(() => expect(p.rows().map(r => r.find('.team-order__stamp').attributes('src'))).toEqual(['/static/sb-bg.png', '/static/sb-bg.png']))
     expect(status).toEqual(['0', '2', '0', '2'])
+  })
+
+  it('should ask a guest to sign in and list his orders once he is back signed in', async () => {
+    resetStorageForTests({})
+    const page = await mountPage(PAGE)
+    await page.shown('.load-failed')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('请登录会员'))
+    expect(page.top().find('.team-order').exists()).toBe(false)
+    expect(page.top().text()).not.toContain('亲，您还没有相关数据哦！')
+    closePopups()
+    await pushPage('/pages/login/login')
+    setStorageSync('token', DEMO_TOKEN)
+    await goBack(1)
+    await page.shown('.team-order')
+    expect(page.top().findAll('.team-order')).toHaveLength(2)
+  })
+
+  it('should show none of the tab before when the next tab fails, and ask that tab again on retry', async () => {
+    const p = await open()
+    server.use(http.get(`*${API_PATHS.teamOrders}`, () => HttpResponse.json({ data: '', errors: { code: 500, message: '系统繁忙' } }), { once: true }))
+    await p.top().findAll('[role="tab"]')[2]!.trigger('click')
+    await p.shown('.load-failed')
+    expect(p.top().find('.load-failed__text').text()).toBe('系统繁忙')
+    expect(p.rows()).toHaveLength(0)
+    expect(p.top().find('[aria-selected="true"]').text()).toBe('失败团')
+    await p.top().find('.load-failed__retry').trigger('click')
+    await p.shown('.team-order')
+    expect(p.rows().map(r => r.find('.team-order__stamp').attributes('src'))).toEqual(['/static/sb-bg.png', '/static/sb-bg.png'])
   })
 })
