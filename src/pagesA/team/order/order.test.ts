@@ -146,4 +146,25 @@ describe('my team orders', () => {
     await p.shown('.team-order')
     expect(p.rows().map(r => r.find('.team-order__stamp').attributes('src'))).toEqual(['/static/sb-bg.png', '/static/sb-bg.png'])
   })
+
+  it('should keep the loading line up over a tab left behind whose reply comes first', async () => {
+    const p = await open()
+    const gates: Record<string, () => void> = {}
+    server.use(http.get(`*${API_PATHS.teamOrders}`, async ({ request }) => {
+      const status = new URL(request.url).searchParams.get('status')!
+      // held, then answered by the demo mall's own handler
+      if (status !== '0') await new Promise<void>((resolve) => { gates[status] = resolve })
+    }))
+    const tabs = () => p.top().findAll('[role="tab"]')
+    await tabs()[1]!.trigger('click')
+    await tabs()[2]!.trigger('click')
+    await vi.waitFor(() => expect(Object.keys(gates).sort()).toEqual(['1', '2']))
+    gates['1']!()
+    await p.settle()
+    expect(p.rows()).toHaveLength(0)
+    expect(p.top().find('.tabbed-list').text()).toContain('加载中')
+    gates['2']!()
+    await p.shown('.team-order')
+    expect(p.rows().map(r => r.find('.team-order__stamp').attributes('src'))).toEqual(['/static/sb-bg.png', '/static/sb-bg.png'])
+  })
 })
