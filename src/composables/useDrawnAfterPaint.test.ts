@@ -1,47 +1,34 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { useDrawnAfterPicture } from './useDrawnAfterPaint'
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope, ref } from 'vue'
+import { REST_WAIT_MS, useDrawnAfterPaint } from './useDrawnAfterPaint'
 
-/** A page whose record comes when `record` is set; the test raises the gallery's picture itself. */
-function host() {
-  const record = ref(false)
-  let api!: ReturnType<typeof useDrawnAfterPicture>
-  const wrapper = mount(defineComponent({
-    setup() {
-      api = useDrawnAfterPicture(() => record.value)
-      return () => h('div', api.drawn.value ? 'rest' : '')
-    },
-  }))
-  return { record, wrapper, drawn: () => api.drawn.value, pictureShown: () => api.pictureShown() }
-}
+const frames = (n: number) => new Promise<void>((resolve) => {
+  const step = (left: number) => (left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1)))
+  step(n)
+})
 
-const frame = () => new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
-const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
-
-describe('useDrawnAfterPicture', () => {
-  it('should build the rest only after the record, its picture and a painted frame', async () => {
-    const page = host()
-    page.pictureShown()
-    await frame()
-    // a picture without its record draws nothing below it
-    expect(page.drawn()).toBe(false)
-    page.record.value = true
-    await nextTick()
-    expect(page.drawn()).toBe(false)
-    await frame()
-    await frame()
-    expect(page.drawn()).toBe(true)
+describe('useDrawnAfterPaint', () => {
+  it('should wait for the record and its first picture, then draw the rest after the next paint', async () => {
+    const ready = ref(false)
+    const picture = ref(false)
+    const drawn = effectScope().run(() => useDrawnAfterPaint(() => ready.value, () => picture.value))!
+    ready.value = true
+    await frames(3)
+    expect(drawn.value).toBe(false)
+    picture.value = true
+    await vi.waitFor(() => expect(drawn.value).toBe(true), { timeout: 200 })
   })
 
-  it('should build the rest a while after the record when the picture never comes, and not before', async () => {
-    const page = host()
-    page.record.value = true
-    await nextTick()
-    await wait(150)
-    expect(page.drawn()).toBe(false)
-    await wait(350)
-    await frame()
-    expect(page.drawn()).toBe(true)
+  it('should draw the rest anyway once a picture that never comes has held it back long enough', async () => {
+    const drawn = effectScope().run(() => useDrawnAfterPaint(() => true, () => false))!
+    await frames(3)
+    expect(drawn.value).toBe(false)
+    await vi.waitFor(() => expect(drawn.value).toBe(true), { timeout: REST_WAIT_MS * 3 })
+  })
+
+  it('should not draw the rest while its record is away, whatever the picture', async () => {
+    const drawn = effectScope().run(() => useDrawnAfterPaint(() => false, () => true))!
+    await new Promise(r => setTimeout(r, REST_WAIT_MS + 100))
+    expect(drawn.value).toBe(false)
   })
 })
