@@ -1,16 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import jsQR from 'jsqr'
-import { consentFor, demoSwitches, seedStorage } from './helpers'
+import { drpMember as prepare } from './helpers'
 
 const SHOTS = 'shots/drp-team'
-
-async function prepare(page: Page, context: BrowserContext, baseURL: string, like: 'demo' | 'varelo', switches: Record<string, boolean> = {}) {
-  const reply = await page.request.post('/__demo/drp-member', { data: { like } })
-  const member = await reply.json() as { token: string, user_id: number }
-  await demoSwitches(context, baseURL, { splashAds: false, ...switches })
-  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, platform: 'APP', token: member.token })
-  return member
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300)
