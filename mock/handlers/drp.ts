@@ -828,7 +828,7 @@ export const affiliateInfo = memberCall((m) => {
   const rankId = referrer(m) ? 1 : 0
   return ok({
     avatar: m.avatar,
-    name: m.user_name,
+    name: m.nick_name || m.user_name,
     user_rank: rankId,
     user_rank_name: REFERRAL_RANKS[rankId]?.name ?? '',
     user_rank_rights_list: referralRights(rankId),
