@@ -100,3 +100,16 @@ test('the back button closes the renewal choice of the VIP centre before it leav
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('pages/user/user')
 })
+
+test('the back button closes the rejection notice of the sign-up before it leaves the sign-up', async ({ page, context, baseURL }) => {
+  await drpMember(page, context, baseURL!, 'demo', { drpRejected: true })
+  await page.goto('/#/pages/user/user')
+  await page.evaluate(() => { location.hash = '#/pagesA/drp/register/register' })
+  await expect(page.getByText('申请被拒绝')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('申请被拒绝')).toBeHidden()
+  expect(routeOf(page)).toBe('pagesA/drp/register/register')
+  await expect(top(page, 'pagesA/drp/register/register').getByRole('button', { name: '我要申请' }).first()).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/user/user')
+})

@@ -92,7 +92,7 @@ describe('card application', () => {
     expect(page.top().find('.result__tip--bad').text()).toContain('消费金额累积未达到')
     await page.top().find('.result__btn').trigger('click')
     await page.settle()
-    expect(page.top().find('.apply__mask').isVisible()).toBe(false)
+    await vi.waitFor(() => expect(page.top().find('.result').isVisible()).toBe(false))
     expect(asked).toEqual([API_PATHS.drpApply])
   })
 
