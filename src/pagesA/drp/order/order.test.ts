@@ -96,8 +96,8 @@ describe('commission order detail', () => {
       await delay(120)
       return HttpResponse.json({ status: 'success', data: { log_id: 9, status: 1, money: '5.00', order_sn: 'SN-OWN', goods_list: [] } })
     }))
-    useDrpStore().drpOrderDetailData = { log_id: 8, status: 1, money: '9.99', order_sn: 'SN-OTHER', goods_list: [] }
     const page = await mountPage('/pagesA/drp/orderDetail/orderDetail', { log_id: 9 })
+    useDrpStore().drpOrderDetailData = { log_id: 8, status: 1, money: '9.99', order_sn: 'SN-OTHER', goods_list: [] }
     await page.settle()
     expect(page.top().text()).not.toContain('SN-OTHER')
     await page.shown('.order-detail__money')
