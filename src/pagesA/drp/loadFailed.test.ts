@@ -71,4 +71,23 @@ describe('a distribution or referral page whose data could not be had', () => {
     expect(page.top().find('.load-failed').text()).toContain(LOAD_FAILED_MESSAGE)
     expect(page.top().find(content).exists()).toBe(false)
   })
+
+  // the withdrawal form, the referral centre's frame and the poster's cover stand while they wait
+  const WAITING = CASES.filter(([route]) => !['/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate'].includes(route))
+
+  it.each(WAITING)('%s says it is loading while the reply is on its way, not that there is nothing', async (route, query, method, path, token, content) => {
+    setStorageSync('token', token)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    server.use(http[method](`*${path}`, async () => {
+      await held
+      return undefined
+    }, { once: true }))
+    const page = await mountPage(route, query)
+    await page.shown('.drp-waiting')
+    expect(page.top().text()).not.toContain('您还没有相关数据')
+    release()
+    await page.shown(content)
+    expect(page.top().find('.drp-waiting').exists()).toBe(false)
+  })
 })

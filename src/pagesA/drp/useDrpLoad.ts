@@ -13,7 +13,7 @@
  * Only the latest of overlapping loads speaks; `load` may resolve to nothing for a
  * request the page itself gave up (a tab left behind).
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useLoadFailed } from '@/composables/useLoadFailed'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { type ApiReply, replyMessage } from '@/types/api'
@@ -22,21 +22,28 @@ import { logFailure } from '@/utils/log'
 export function useDrpLoad<R extends ApiReply>(context: string, load: () => Promise<R | undefined>, accepts: (reply: R) => boolean) {
   /** the latest load brought what the page shows */
   const loaded = ref(false)
+  const pending = ref(false)
   let rounds = 0
 
   async function run(): Promise<void> {
     const mine = ++rounds
     loaded.value = false
+    pending.value = true
     let reply: R | undefined
     try {
       reply = await load()
     }
     catch (err) {
       logFailure(context, err)
-      if (mine === rounds) problem.value = LOAD_FAILED_MESSAGE
+      if (mine === rounds) {
+        pending.value = false
+        problem.value = LOAD_FAILED_MESSAGE
+      }
       return
     }
-    if (mine !== rounds || reply === undefined) return
+    if (mine !== rounds) return
+    pending.value = false
+    if (reply === undefined) return
     if (accepts(reply)) {
       problem.value = ''
       loaded.value = true
@@ -47,5 +54,7 @@ export function useDrpLoad<R extends ApiReply>(context: string, load: () => Prom
   }
 
   const { problem, retrying, retry } = useLoadFailed(run)
-  return { problem, retrying, retry, loaded, run }
+  /** the latest load is on its way with nothing to show yet: the page shows `DrpWaiting` */
+  const waiting = computed(() => pending.value && !loaded.value && problem.value === '')
+  return { problem, retrying, retry, loaded, waiting, run }
 }
