@@ -6,6 +6,9 @@ import { API_PATHS } from '@/api/paths'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test/mountPage'
+import './drp.vue'
+import './drpinfo/drpinfo.vue'
+import './shop/shop.vue'
 import './team/team.vue'
 import './teamDetail/teamDetail.vue'
 import './rank/rank.vue'
@@ -28,6 +31,9 @@ const DEMO_TEAM_MEMBER = 1_000_000 + 1001 * 20 + 1
 type Case = [page: string, query: Record<string, unknown>, method: 'get' | 'post', path: string, token: string, content: string]
 
 const CASES: Case[] = [
+  ['/pagesA/drp/drpinfo/drpinfo', {}, 'get', API_PATHS.drpInfo, DEMO, '.vip-card'],
+  ['/pagesA/drp/drp', {}, 'get', API_PATHS.drpMyShop, DEMO, '.hub__head'],
+  ['/pagesA/drp/shop/shop', { shop_id: 11 }, 'get', API_PATHS.drpShop, DEMO, '.drp-shop__name'],
   ['/pagesA/drp/team/team', { parent_id: 1001 }, 'get', API_PATHS.drpTeam, DEMO, '.drp-team__row'],
   ['/pagesA/drp/teamDetail/teamDetail', { user_id: DEMO_TEAM_MEMBER }, 'get', API_PATHS.drpTeamDetail, DEMO, '.team-detail__figures'],
   ['/pagesA/drp/rank/rank', {}, 'get', API_PATHS.drpRank, DEMO, '.drp-rank__row'],
@@ -72,8 +78,9 @@ describe('a distribution or referral page whose data could not be had', () => {
     expect(page.top().find(content).exists()).toBe(false)
   })
 
-  // the withdrawal form, the referral centre's frame and the poster's cover stand while they wait
-  const WAITING = CASES.filter(([route]) => !['/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate'].includes(route))
+  // the withdrawal form, the referral centre's frame and the loading covers stand while they wait
+  const COVERED = ['/pagesA/drp/drpinfo/drpinfo', '/pagesA/drp/drp', '/pagesA/drp/shop/shop', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate']
+  const WAITING = CASES.filter(([route]) => !COVERED.includes(route))
 
   it.each(WAITING)('%s says it is loading while the reply is on its way, not that there is nothing', async (route, query, method, path, token, content) => {
     setStorageSync('token', token)
