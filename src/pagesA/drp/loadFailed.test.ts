@@ -10,6 +10,11 @@ import './drp.vue'
 import './drpinfo/drpinfo.vue'
 import './shop/shop.vue'
 import './team/team.vue'
+import './register/register.vue'
+import './apply/apply.vue'
+import './purchase/purchase.vue'
+import './card/card.vue'
+import './new/new.vue'
 import './teamDetail/teamDetail.vue'
 import './rank/rank.vue'
 import './order/order.vue'
@@ -34,6 +39,12 @@ const CASES: Case[] = [
   ['/pagesA/drp/drpinfo/drpinfo', {}, 'get', API_PATHS.drpInfo, DEMO, '.vip-card'],
   ['/pagesA/drp/drp', {}, 'get', API_PATHS.drpMyShop, DEMO, '.hub__head'],
   ['/pagesA/drp/shop/shop', { shop_id: 11 }, 'get', API_PATHS.drpShop, DEMO, '.drp-shop__name'],
+  ['/pagesA/drp/register/register', {}, 'get', API_PATHS.drpApplyList, VARELO, '.channel'],
+  ['/pagesA/drp/apply/apply', { receive_type: 'integral', point: 1000 }, 'get', API_PATHS.drpChangeCard, VARELO, '.apply__submit'],
+  ['/pagesA/drp/apply/apply', { card_id: 1 }, 'get', API_PATHS.drpRightsCard, VARELO, '.face__value'],
+  ['/pagesA/drp/purchase/purchase', {}, 'get', API_PATHS.drpPurchase, VARELO, '.purchase__panel'],
+  ['/pagesA/drp/card/card', {}, 'get', API_PATHS.drpUserCard, DEMO, '.drp-card__poster'],
+  ['/pagesA/drp/new/new', {}, 'get', API_PATHS.drpNews, DEMO, '.drp-news__list'],
   ['/pagesA/drp/team/team', { parent_id: 1001 }, 'get', API_PATHS.drpTeam, DEMO, '.drp-team__row'],
   ['/pagesA/drp/teamDetail/teamDetail', { user_id: DEMO_TEAM_MEMBER }, 'get', API_PATHS.drpTeamDetail, DEMO, '.team-detail__figures'],
   ['/pagesA/drp/rank/rank', {}, 'get', API_PATHS.drpRank, DEMO, '.drp-rank__row'],
@@ -78,8 +89,11 @@ describe('a distribution or referral page whose data could not be had', () => {
     expect(page.top().find(content).exists()).toBe(false)
   })
 
-  // the withdrawal form, the referral centre's frame and the loading covers stand while they wait
-  const COVERED = ['/pagesA/drp/drpinfo/drpinfo', '/pagesA/drp/drp', '/pagesA/drp/shop/shop', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate']
+  // the forms, frames and loading covers of the others stand while they wait
+  const COVERED = [
+    '/pagesA/drp/drpinfo/drpinfo', '/pagesA/drp/drp', '/pagesA/drp/shop/shop', '/pagesA/drp/register/register', '/pagesA/drp/apply/apply',
+    '/pagesA/drp/purchase/purchase', '/pagesA/drp/card/card', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate',
+  ]
   const WAITING = CASES.filter(([route]) => !COVERED.includes(route))
 
   it.each(WAITING)('%s says it is loading while the reply is on its way, not that there is nothing', async (route, query, method, path, token, content) => {
