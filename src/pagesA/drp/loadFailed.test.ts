@@ -15,6 +15,7 @@ import './apply/apply.vue'
 import './purchase/purchase.vue'
 import './card/card.vue'
 import './new/new.vue'
+import './set/set.vue'
 import './teamDetail/teamDetail.vue'
 import './rank/rank.vue'
 import './order/order.vue'
@@ -45,6 +46,7 @@ const CASES: Case[] = [
   ['/pagesA/drp/purchase/purchase', {}, 'get', API_PATHS.drpPurchase, VARELO, '.purchase__panel'],
   ['/pagesA/drp/card/card', {}, 'get', API_PATHS.drpUserCard, DEMO, '.drp-card__poster'],
   ['/pagesA/drp/new/new', {}, 'get', API_PATHS.drpNews, DEMO, '.drp-news__list'],
+  ['/pagesA/drp/set/set', {}, 'get', API_PATHS.drpSettings, DEMO, '.drp-set'],
   ['/pagesA/drp/team/team', { parent_id: 1001 }, 'get', API_PATHS.drpTeam, DEMO, '.drp-team__row'],
   ['/pagesA/drp/teamDetail/teamDetail', { user_id: DEMO_TEAM_MEMBER }, 'get', API_PATHS.drpTeamDetail, DEMO, '.team-detail__figures'],
   ['/pagesA/drp/rank/rank', {}, 'get', API_PATHS.drpRank, DEMO, '.drp-rank__row'],
@@ -92,7 +94,7 @@ describe('a distribution or referral page whose data could not be had', () => {
   // the forms, frames and loading covers of the others stand while they wait
   const COVERED = [
     '/pagesA/drp/drpinfo/drpinfo', '/pagesA/drp/drp', '/pagesA/drp/shop/shop', '/pagesA/drp/register/register', '/pagesA/drp/apply/apply',
-    '/pagesA/drp/purchase/purchase', '/pagesA/drp/card/card', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate',
+    '/pagesA/drp/purchase/purchase', '/pagesA/drp/card/card', '/pagesA/drp/set/set', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate',
   ]
   const WAITING = CASES.filter(([route]) => !COVERED.includes(route))
 
