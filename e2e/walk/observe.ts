@@ -35,14 +35,19 @@ export interface Watch {
   inFlight: Set<Request>
   /** when a request last started or ended */
   lastActivity: number
+  started: Map<Request, number>
 }
+
+/** A request on its way longer than this has been given up by the client, or it will hold the cover up. */
+const GIVEN_UP_MS = WALK_TIMEOUT_MS + 1000
 
 /**
  * What an earlier launch left: the shop configuration and the consent to its privacy
  * article (asked outside the browser, whose mall may fail).
  */
-async function earlierLaunch(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const reply = await request.get('/api/v4/shop/config')
+async function earlierLaunch(request: APIRequestContext, server: Server): Promise<Record<string, unknown>> {
+  // the hostile mall's own configuration, so that its privacy version is the one agreed to
+  const reply = await request.get('/api/v4/shop/config', server === 'poison' ? { headers: { cookie: 'demo_poison=1' } } : {})
   const { data } = await reply.json() as { data: { privacy: { article_id: unknown, version_code: unknown } } }
   return { configData: data, privacy: JSON.stringify({ article_id: data.privacy.article_id, version_code: data.privacy.version_code }) }
 }
@@ -50,9 +55,11 @@ async function earlierLaunch(request: APIRequestContext): Promise<Record<string,
 /** Prepares a fresh context as a returning shopper's: the member signed in, the consent given, no splash, the server of the case. */
 export async function prepareContext(context: BrowserContext, baseURL: string, server: Server, request: APIRequestContext): Promise<void> {
   await context.addCookies(Object.entries({ demo_splashAds: '0', ...SERVER_COOKIES[server] }).map(([name, value]) => ({ name, value, url: baseURL })))
-  const stored: Record<string, unknown> = { ...await earlierLaunch(request), bonusShow: false, token: 'demo-token-1' }
+  const stored: Record<string, unknown> = { ...await earlierLaunch(request, server), bonusShow: false, token: 'demo-token-1' }
   if (server === 'held') stored.demoRequestTimeout = WALK_TIMEOUT_MS
   await context.addInitScript((all) => {
+    // the app's own document only: a framed page (sandboxed, without storage) is none of the walk's
+    if (window !== window.top) return
     for (const [k, v] of Object.entries(all)) {
       if (localStorage.getItem(`varelo:${k}`) === null) localStorage.setItem(`varelo:${k}`, JSON.stringify(v))
     }
@@ -74,13 +81,14 @@ function bodyOf(request: Request): unknown {
 
 /** Starts watching a page before it opens. */
 export function watch(page: Page): Watch {
-  const w: Watch = { calls: [], pageErrors: [], consoleErrors: [], dialogs: [], inFlight: new Set(), lastActivity: Date.now() }
+  const w: Watch = { calls: [], pageErrors: [], consoleErrors: [], dialogs: [], inFlight: new Set(), lastActivity: Date.now(), started: new Map() }
   const counted = (r: Request) => !new URL(r.url()).pathname.startsWith('/mock-img/')
   page.on('request', (r) => {
     const url = new URL(r.url())
     if (url.pathname.startsWith('/api/v4/')) w.calls.push({ path: url.pathname, query: url.searchParams, body: bodyOf(r) })
     if (!counted(r)) return
     w.inFlight.add(r)
+    w.started.set(r, Date.now())
     w.lastActivity = Date.now()
   })
   const ended = (r: Request) => {
@@ -109,16 +117,21 @@ async function coverUp(page: Page): Promise<boolean> {
  * nothing started or ended for a while and the loading cover is down; or `limitMs`
  * passed (the checks then see the page as it stands).
  */
-export async function settle(page: Page, w: Watch, route: string, limitMs = 16_000): Promise<void> {
+export async function settle(page: Page, w: Watch, limitMs = 16_000): Promise<void> {
   const until = Date.now() + limitMs
-  const host = page.locator(`.page-host[data-route="${route}"]`)
+  // the page on top, wherever the opening led
+  const host = page.locator('.page-host:not(.page-host--away)').last()
   while (Date.now() < until) {
     await page.waitForTimeout(100)
-    if (w.inFlight.size > 0 || Date.now() - w.lastActivity < 400) continue
+    // a call the client has given up on may still hang in the browser (the boot script's own calls)
+    const now = Date.now()
+    const waiting = [...w.inFlight].filter(r => now - (w.started.get(r) ?? now) < GIVEN_UP_MS)
+    if (waiting.length > 0 || now - w.lastActivity < 400) continue
     if (!await host.isVisible().catch(() => false)) continue
     if (await coverUp(page)) continue
     return
   }
+  if (process.env.WALK_DEBUG) console.log('not at rest:', [...w.inFlight].map(r => r.url()).slice(0, 5), Date.now() - w.lastActivity, await coverUp(page))
 }
 
 export interface EndState {
@@ -128,7 +141,7 @@ export interface EndState {
   placeholder: boolean
   /** visible text of the page body, the title bars aside */
   text: string
-  /** visible pictures, canvases and videos of the page body */
+  /** visible pictures, canvases, videos and framed pages of the page body */
   pictures: number
   retry: boolean
   /** a shown reason: role="alert", or a failure text */
@@ -149,7 +162,8 @@ export async function endState(page: Page): Promise<EndState> {
       const style = getComputedStyle(el)
       return style.visibility !== 'hidden' && style.opacity !== '0'
     }
-    const skip = (el: Element) => !!el.closest('.title-bar, .nav-bar, .kiv-loading, .van-toast')
+    // the title bars, the cover and the floating quick-nav button are no content of the page
+    const skip = (el: Element) => !!el.closest('.title-bar, .nav-bar, .kiv-loading, .van-toast, .common-nav')
     let text = ''
     let pictures = 0
     let failureText = ''
@@ -162,7 +176,7 @@ export async function endState(page: Page): Promise<EndState> {
         text += `${t} `
         if (!failureText && failure.test(t)) failureText = t
       }
-      for (const el of host.querySelectorAll('img, canvas, video, svg')) {
+      for (const el of host.querySelectorAll('img, canvas, video, svg, iframe')) {
         if (!skip(el) && visible(el)) pictures++
       }
       const alert = [...host.querySelectorAll('[role="alert"]')].find(el => visible(el) && el.textContent?.trim())

@@ -64,7 +64,7 @@ export const KEY_VALUES: Readonly<Record<string, string>> = {
   nearbyleader: '0',
   statetype: 'false',
   token: 'from-a-link',
-  url: '/mobile/',
+  // url: looked up, see LOOKED_UP
   isDirect: 'true',
 }
 
@@ -72,34 +72,43 @@ export const KEY_VALUES: Readonly<Record<string, string>> = {
  * Keys whose demo value is made as the mall starts (order numbers carry the day):
  * asked of the mall before the page opens.
  */
-export const LOOKED_UP: Readonly<Record<string, (request: APIRequestContext) => Promise<string>>> = {
+export const LOOKED_UP: Readonly<Record<string, (request: APIRequestContext, base: string) => Promise<string>>> = {
   order_sn: async (request) => {
     const reply = await request.get('/api/v4/order/list?status=1&page=1&size=10', { headers: { token: 'demo-token-1' } })
     const { data } = await reply.json() as { data: { order_sn: string }[] }
     return data[0]!.order_sn
   },
+  // the mall's own mobile site, on the origin the walk runs on
+  url: async (_request, base) => `${base}/mobile/`,
 }
 
 /** Pages whose key names another record (or another kind of value) than the key's usual one. */
 export const PAGE_VALUES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   'pages/goodslist/goodslist': { id: '101' },
-  'pages/checkout/checkout': { rec_type: '7', type_id: '5', team_id: '0' },
+  // the cart's own checkout: the member's checked cart lines
+  'pages/checkout/checkout': { rec_type: '0', type_id: '0', team_id: '0', store_id: '0' },
   'pages/login/bind/bind': { type: 'weixin' },
   'pages/shop/shopGoods/shopGoods': { ru_id: '3', type: 'store_new' },
   'pagesA/seckill/detail/detail': { id: '1' },
   'pagesA/team/detail/detail': { goods_id: '17', team_id: '0' },
-  'pagesA/team/wait/wait': { team_id: '8' },
+  'pagesA/team/wait/wait': { team_id: '11' },
   'pagesA/drp/list/list': { shop_id: '11' },
   'pagesA/drp/shop/shop': { shop_id: '11' },
   'pagesA/drp/order/order': { type: '0' },
   'pagesA/bargain/detail/detail': { id: '7' },
   'pagesA/presale/list/list': { cat_id: '0', type: 'new' },
   'pagesA/exchange/detail/detail': { id: '4' },
+  'pagesA/crowdfunding/user/orderdetail': { id: '43' },
   'pagesA/crowdfunding/checkout/checkout': { id: '101' },
   'pagesB/address/address': { type: 'checkout' },
   'pagesB/help/help': { type: '1' },
   'pagesB/affiliate/team/team': { type: 'team' },
-  'pagesB/valueCard/add/add': { type: 'deposit' },
+  'pagesB/commentDetail/commentDetail': { id: '50014' },
+  'pagesB/comment/comment': { order_id: '10' },
+  'pagesB/valueCard/detail/detail': { id: '57' },
+  'pagesB/valueCard/add/add': { type: 'deposit', id: '57' },
+  'pagesB/afterSales/afterSales': { id: '20' },
+  'pagesB/afterSales/applyReturn/applyReturn': { rec_id: '50016', order_id: '11' },
   'pagesC/article/detail/detail': { id: '21' },
   'pagesC/article/commentlist/commentlist': { id: '21' },
   'pagesC/brand/detail/detail': { id: '7' },
@@ -113,16 +122,16 @@ export function tableValue(def: PageDef, key: string): string | undefined {
 }
 
 /** A key's value for the page, looked up in the mall where the tables say so. */
-async function validValue(def: PageDef, key: string, request: APIRequestContext): Promise<string | undefined> {
+async function validValue(def: PageDef, key: string, request: APIRequestContext, base: string): Promise<string | undefined> {
   const lookUp = LOOKED_UP[key]
-  return lookUp ? lookUp(request) : tableValue(def, key)
+  return lookUp ? lookUp(request, base) : tableValue(def, key)
 }
 
 /** A page's address as its openers build it, with `changed` in place of the valid values (undefined: the key left out). */
-export async function pageAddress(def: PageDef, request: APIRequestContext, changed: Readonly<Record<string, string | undefined>> = {}): Promise<string> {
+export async function pageAddress(def: PageDef, request: APIRequestContext, base: string, changed: Readonly<Record<string, string | undefined>> = {}): Promise<string> {
   const parts: string[] = []
   for (const key of def.query) {
-    const value = key in changed ? changed[key] : await validValue(def, key, request)
+    const value = key in changed ? changed[key] : await validValue(def, key, request, base)
     if (value === undefined) continue
     // a changed value is written as it is: the bad values are address text already
     parts.push(`${key}=${key in changed ? value : encodeURIComponent(value)}`)
