@@ -62,6 +62,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
   'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/topic/detail/detail | bad id': 'the mall answers an unknown topic as an empty one, which the page shows as an empty topic',
   'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
   'pagesA/presale/list/list | bad type': 'the sort order: a bad one is the default order',
   'pagesA/crowdfunding/checkout/checkout | bad number': 'the count of the tier: a bad one is 1',

@@ -95,6 +95,8 @@ export const PAGE_VALUES: Readonly<Record<string, Readonly<Record<string, string
   'pagesA/drp/list/list': { shop_id: '11' },
   'pagesA/drp/shop/shop': { shop_id: '11' },
   'pagesA/drp/order/order': { type: '0' },
+  'pagesA/drp/orderDetail/orderDetail': { log_id: '1001001' },
+  'pagesA/drp/teamDetail/teamDetail': { user_id: '1020021' },
   'pagesA/bargain/detail/detail': { id: '7' },
   'pagesA/presale/list/list': { cat_id: '0', type: 'new' },
   'pagesA/exchange/detail/detail': { id: '4' },
