@@ -101,6 +101,8 @@ export const PAGE_VALUES: Readonly<Record<string, Readonly<Record<string, string
   'pagesA/presale/list/list': { cat_id: '0', type: 'new' },
   'pagesA/exchange/detail/detail': { id: '4' },
   'pagesA/crowdfunding/user/orderdetail': { id: '43' },
+  // project 1's first topic
+  'pagesA/crowdfunding/topic/topic': { id: '1', topic_id: '1001' },
   'pagesA/crowdfunding/checkout/checkout': { id: '101' },
   'pagesB/address/address': { type: 'checkout' },
   'pagesB/help/help': { type: '1' },
