@@ -126,8 +126,6 @@ const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pagesA/drp/goodsList/goodsList | bad id': 'every bad value: the empty state, no failure or 重新加载',
   'pagesA/drp/log/log | fail': 'the empty state, no failure or 重新加载',
   'pagesA/drp/log/log | held': 'its content without a word of the failure',
-  'pagesA/drp/new/new | fail': 'the empty state, no failure or 重新加载',
-  'pagesA/drp/new/new | held': 'the empty state, no failure or 重新加载',
   'pagesA/drp/withdraw/withdraw | fail': 'its content without a word of the failure',
   'pagesA/drp/withdraw/withdraw | held': 'its content without a word of the failure',
   'pagesA/drp/withdrawLog/withdrawLog | fail': 'the empty state, no failure or 重新加载',
