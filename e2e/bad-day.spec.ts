@@ -128,8 +128,6 @@ const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pagesA/drp/log/log | held': 'its content without a word of the failure',
   'pagesA/drp/withdraw/withdraw | fail': 'its content without a word of the failure',
   'pagesA/drp/withdraw/withdraw | held': 'its content without a word of the failure',
-  'pagesA/drp/withdrawLog/withdrawLog | fail': 'the empty state, no failure or 重新加载',
-  'pagesA/drp/withdrawLog/withdrawLog | held': 'the empty state, no failure or 重新加载',
   'pagesA/drp/purchase/purchase | fail': 'its content without a word of the failure',
   'pagesA/drp/purchase/purchase | held': 'its content without a word of the failure',
   'pagesA/drp/protection/protection | bad card_id': 'every bad value: a blank page',
