@@ -122,7 +122,7 @@ test('"同意" waits for the agreement, and a failed one can be loaded again', a
   await expect(agree).toBeDisabled()
 
   refuse = false
-  await page.getByRole('button', { name: '点击重试' }).click()
+  await page.getByRole('button', { name: '重新加载' }).click()
   await expect(page.getByText(ARTICLE_LINE)).toBeVisible()
   await agree.click()
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')

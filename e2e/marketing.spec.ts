@@ -206,8 +206,10 @@ test('the topic list opens a topic drawn from its modules, asked for again on re
   await expect.poll(() => routeOf(page)).toBe('pagesA/topic/detail/detail')
   await expect.poll(() => asked).toBe(2)
 
-  // a topic stored broken is an empty page, cover down
+  // a topic stored broken is an empty topic, cover down: the empty state and no module
   await page.goto('/#/pagesA/topic/detail/detail?id=4')
   await expect(page.locator('.kiv-loading')).toBeHidden()
-  await expect(page.locator('.topic-detail .kiv-module-list').last()).toBeEmpty()
+  const topic = page.locator('.page-host[data-route="pagesA/topic/detail/detail"]').last()
+  await expect(topic.getByText('亲，您还没有相关数据哦！')).toBeVisible()
+  await expect(topic.locator('.kiv-module-list')).toHaveCount(0)
 })

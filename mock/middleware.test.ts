@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { http, passthrough } from 'msw'
+import { getResponse, http, passthrough } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
 import { server as msw } from '~mock/node'
@@ -126,5 +126,48 @@ describe('Node middleware adapter', () => {
     finally {
       broken.server.close()
     }
+  })
+})
+
+describe('the bad-day switches', () => {
+  const cookie = (name: string, value = '1') => ({ cookie: `other=1; demo_${name}=${value}` })
+
+  it.each([
+    ['GET', P.shopConfig, undefined],
+    ['POST', P.goodsShow, { goods_id: 1 }],
+    ['GET', P.orderList, undefined],
+    ['GET', '/api/v4/no/such/path', undefined],
+  ])('a failing mall answers every API call 500 with the failure envelope: %s %s', async (method, path, body) => {
+    const res = await fetch(plain.base + path, {
+      method,
+      headers: { ...cookie('fail_all'), 'token': DEMO_TOKEN, 'Content-Type': 'application/json' },
+      body: body && JSON.stringify(body),
+    })
+    expect(res.status).toBe(500)
+    expect(await res.json()).toEqual({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } })
+  })
+
+  it.each(['fail_all', 'hold_all'])('%s leaves pictures and the demo calls alone, and "0" switches it off', async (name) => {
+    const picture = await fetch(`${plain.base}/mock-img/goods/5.jpg?w=40&h=40`, { headers: cookie(name) })
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
+    const settings = await fetch(`${plain.base}/__demo/settings`, { headers: cookie(name) })
+    expect(settings.status).toBe(200)
+    const off = await fetch(plain.base + P.shopConfig, { headers: cookie(name, '0') })
+    expect(await off.json()).toMatchObject({ status: 'success' })
+  })
+
+  it('a silent mall never answers an API call, and lets a call go once its caller has given up', async () => {
+    await expect(fetch(plain.base + P.shopConfig, { headers: cookie('hold_all'), signal: AbortSignal.timeout(400) }))
+      .rejects.toThrow(/abort|timeout/i)
+
+    const caller = new AbortController()
+    let settled = false
+    const held = getResponse(handlers, new Request(plain.base + P.shopConfig, { headers: cookie('hold_all'), signal: caller.signal }))
+      .finally(() => { settled = true })
+    await new Promise(resolve => setTimeout(resolve, 100))
+    expect(settled).toBe(false)
+    caller.abort()
+    await held
+    expect(settled).toBe(true)
   })
 })

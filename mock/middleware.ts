@@ -56,8 +56,8 @@ function originOf(req: IncomingMessage): string {
   return `${encrypted ? 'https' : 'http'}://${host}`
 }
 
-/** Builds the Fetch request that msw matches, body included. */
-export async function toFetchRequest(req: IncomingMessage): Promise<Request> {
+/** Builds the Fetch request that msw matches, body included; `signal` ends when the caller goes away. */
+export async function toFetchRequest(req: IncomingMessage, signal?: AbortSignal): Promise<Request> {
   const url = new URL((req as { originalUrl?: string }).originalUrl ?? req.url ?? '/', originOf(req))
   const headers = new Headers()
   for (const [name, value] of Object.entries(req.headers)) {
@@ -68,7 +68,7 @@ export async function toFetchRequest(req: IncomingMessage): Promise<Request> {
   const method = (req.method ?? 'GET').toUpperCase()
   const hasBody = method !== 'GET' && method !== 'HEAD'
   const body = hasBody ? await readBody(req) : undefined
-  return new Request(url, { method, headers, body: body && body.length ? new Uint8Array(body) : undefined })
+  return new Request(url, { method, headers, body: body && body.length ? new Uint8Array(body) : undefined, signal })
 }
 
 const COMPRESSIBLE = /json|svg|text\//
@@ -116,9 +116,13 @@ export function createDemoMiddleware(handlers: RequestHandler[], options: DemoMi
       next()
       return
     }
+    // a reply held back (the demo switches' held mall) lets go once its caller has gone
+    const gone = new AbortController()
+    res.on('close', () => gone.abort())
     void (async () => {
-      const request = await toFetchRequest(req)
+      const request = await toFetchRequest(req, gone.signal)
       const response = await getResponse(handlers, request)
+      if (gone.signal.aborted) return
       if (!response) {
         next()
         return

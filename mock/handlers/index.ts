@@ -22,6 +22,7 @@ import { marketingHandlers } from './marketing'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { afterSalesHandlers } from './afterSales'
+import { badDayHandlers } from './badDay'
 import { pictureHandlers } from './pictures'
 import { on } from './reply'
 import * as shop from './shop'
@@ -190,4 +191,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers, ...teamHandlers]
+export const handlers: HttpHandler[] = [...badDayHandlers, ...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers, ...teamHandlers]

@@ -175,6 +175,28 @@ describe('request time-out', () => {
     delete window.__earlyCalls
   })
 
+  it.each([
+    ['a demo build with a stored time-out waits that long', true, 60],
+    ['a production build keeps its 15 s', false, REQUEST_TIMEOUT_MS],
+  ])('%s', async (_what, demo, waited) => {
+    vi.stubGlobal('__DEMO_BUILD__', demo)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setStorageSync('demoRequestTimeout', 60)
+    try {
+      capture('/api/v4/slow', never)
+      let outcome: unknown = 'pending'
+      void get('/api/v4/slow').then(r => { outcome = r }, (e: unknown) => { outcome = e })
+      await vi.advanceTimersByTimeAsync(waited - 1)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(outcome).toBeInstanceOf(TransportError)
+    }
+    finally {
+      resetStorageForTests()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('should leave a call that answers in time alone', async () => {
     capture('/api/v4/x')
     await expect(request({ method: 'GET', path: '/api/v4/x', timeoutMs: 1000 })).resolves.toEqual({ status: 'success', data: '' })

@@ -144,7 +144,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   const init: RequestInit = payload === undefined ? { method, headers } : { method, headers, body: payload }
 
   const url = buildUrl(method, path, data)
-  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS
+  // a demo build's stored "demoRequestTimeout" (ms) shortens the wait, for the browser walk of a silent mall
+  const timeoutMs = options.timeoutMs ?? ((__DEMO_BUILD__ && +getStorageSync('demoRequestTimeout')) || REQUEST_TIMEOUT_MS)
   const abort = new AbortController()
   const send = () => fetch(url, { ...init, signal: abort.signal }).then(response => response.text())
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -109,6 +109,17 @@ describe('home page modules', () => {
     expect(modulesOn(top().html())).toBe(1)
   })
 
+  it('should bring the list on "重新加载" under the failure note', async () => {
+    server.use(http.post(`*${API_PATHS.visualView}`, () => HttpResponse.error(), { once: true }))
+    const { top } = await mountPage(HOME)
+    await vi.waitFor(() => expect(top().find('.load-failed__retry').exists()).toBe(true))
+    homeReplies({ data: list('blank') })
+    await top().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(top().text()).not.toContain('页面加载失败')
+    expect(modulesOn(top().html())).toBe(1)
+  })
+
   it('should keep the list on screen when a reload is refused', async () => {
     homeReplies({ data: list('blank', 'blank') })
     const { top } = await mountPage(HOME)

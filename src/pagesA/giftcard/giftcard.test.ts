@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
@@ -54,6 +55,20 @@ describe('gift card page', () => {
     await other.shown('.giftcard__form')
     await other.top().find('form').trigger('submit')
     expect(toasts()).toEqual(['请输入礼品卡卡号'])
+  })
+
+  it.each([
+    ['a failure reply', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }, { status: 500 }), '服务器繁忙，请稍后再试'],
+    ['no usable reply', () => HttpResponse.text('<h1>502 Bad Gateway</h1>'), '加载失败，请稍后重试'],
+  ])('says why after %s and shows the form once "重新加载" is answered', async (_what, reply, message) => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.get('*/api/v4/gift_gard', reply, { once: true }))
+    const page = await mountPage('/pagesA/giftcard/giftcard')
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed__text').text()).toBe(message)
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.giftcard__form')
+    expect(page.top().find('.load-failed').exists()).toBe(false)
   })
 })
 

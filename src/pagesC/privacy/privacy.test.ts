@@ -120,7 +120,7 @@ describe('privacy page', () => {
     server.use(http.get(`*${API_PATHS.articleDetail}`, () => HttpResponse.error(), { once: true }))
     const { top, settle, button } = await openPrivacy()
     expect(top().text()).toContain('协议内容加载失败')
-    await button('点击重试').trigger('click')
+    await button('重新加载').trigger('click')
     await settle()
     expect(top().find('.privacy__article').text()).toContain('欢迎您使用Varelo商城')
   })
@@ -165,7 +165,7 @@ describe('privacy page', () => {
     expect(getStorageSync('privacy')).toBe('')
     expect(currentPages().map(p => p.route)).toEqual(['pagesC/privacy/privacy'])
 
-    if (outcome) await top().findAll('button').find(b => b.text() === '点击重试')!.trigger('click')
+    if (outcome) await top().findAll('button').find(b => b.text() === '重新加载')!.trigger('click')
     else article.release()
     await shown('.privacy__article')
     expect(agree().attributes('disabled')).toBeUndefined()

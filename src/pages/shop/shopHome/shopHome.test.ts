@@ -99,11 +99,14 @@ describe('shop home: the module list', () => {
     expect(top().find('.shop-signs').exists()).toBe(true)
   })
 
-  it('should draw nothing without ru_id, though the show still asks for a list', async () => {
+  it('should say the shop is unknown without ru_id, with no bar, sign, list or menu, though the show still asks for a list', async () => {
     const calls = answerModules(() => JSON.stringify(titled('A')))
-    const { top } = await openPage({}, () => calls.length > 0)
+    const { top } = await openPage({}, () => calls.length > 0 && mountedText() !== '')
     expect(calls).toEqual([{ type: 'store' }])
-    expect(top().find('.shop-home').exists()).toBe(false)
+    expect(top().find('.load-failed__text').text()).toBe('店铺不存在')
+    expect(top().find('.load-failed button').text()).toBe('重新加载')
+    expect(top().find('.kiv-search').exists()).toBe(false)
+    expect(top().find('.shop-home__shop').exists()).toBe(false)
     expect(top().find('.kiv-loading').exists()).toBe(false)
   })
 

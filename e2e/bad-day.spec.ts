@@ -1,0 +1,267 @@
+/*
+ * The whole mall on a bad day. Every page of the page table is opened cold by its
+ * route, as a shared link would open it, with the queries its openers send, in front
+ * of the demo mall as it is, a mall that fails every call (HTTP 500), one that never
+ * answers (the client's time-out shortened for the walk) and one whose every text is
+ * hostile. Under the demo mall each query key is then spoilt one at a time. A page
+ * added to the table is walked without a word here; a query key it brings needs its
+ * demo value in walk/queries.ts.
+ */
+import { type BrowserContext, expect, test } from '@playwright/test'
+import { PAGES } from '../src/config/pages'
+import { callsWithKey, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
+
+const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
+
+/** What every launch asks, whatever page opens: none of it is a page's own record or list. */
+const SHELL_PATHS = new Set([
+  '/api/v4/shop/config',
+  '/api/v4/ads/splash',
+  '/api/v4/cart/goodsnum',
+  '/api/v4/misc/appupdate',
+])
+
+/**
+ * Where a page may end otherwise than the walk's rule says (its own failure or "not
+ * found" state with "重新加载"), keyed "<route> | <case>", with the reason. A case is
+ * a server ("fail", "held") or a spoilt key ("bad <key>" for every bad value, "bad
+ * <key>=<value name>" for one).
+ */
+const EXCEPTIONS: Readonly<Record<string, string>> = {
+  // keys that only change how a page shows or where it leads: a bad one falls back to the default
+  'pages/index/index | bad parent_id': 'the referrer of a shared home link; the home page shows itself with or without one',
+  'pages/goodslist/goodslist | bad id': 'the list is also named by keywords and cou_id, which the walk sends alongside',
+  'pages/goodslist/goodslist | bad keywords': 'a search without hits: the empty list is the answer',
+  'pages/goodslist/goodslist | bad cou_id': 'a coupon none of whose goods is in the list: the empty list is the answer',
+  'pages/goodsDetail/goodsDetail | bad room_id': 'the live room a goods was opened from: only the way back to the room depends on it',
+  'pages/checkout/checkout | bad rec_type': 'a flow the checkout does not know is the cart\'s own flow',
+  'pages/checkout/checkout | bad team_id': 'a team of the team flow only; the cart flow the walk opens does not read it',
+  'pages/checkout/checkout | bad store_id': 'the pick-up store of flow 12 only; the cart flow the walk opens does not read it',
+  'pages/checkout/checkout | bad type_id': 'the activity of an activity flow only; the cart flow the walk opens does not read it',
+  'pages/login/login | bad delta': 'how many pages to close after signing in; a bad one is one page',
+  'pages/login/bind/bind | bad type': 'the provider being bound; the form is the same for every provider',
+  'pages/login/reset/reset | bad mobile': 'a form prefilled from the link; the server checks the number when the new password is sent',
+  'pages/login/reset/reset | bad client': 'a form prefilled from the link; the server checks the captcha when the new password is sent',
+  'pages/login/reset/reset | bad code': 'a form prefilled from the link; the server checks the code when the new password is sent',
+  'pages/shop/shopGoods/shopGoods | bad cat_id': 'a filter of the shop\'s goods: a bad one lists all of them',
+  'pages/shop/shopGoods/shopGoods | bad type': 'a filter of the shop\'s goods: a bad one lists none',
+  'pagesA/giftcard/address/address | bad id': 'the consignee form of a take: the goods is checked when the take is sent',
+  'pagesA/seckill/detail/detail | bad tomorrow': 'whether the slot is tomorrow\'s: anything but 1 is today\'s',
+  'pagesA/team/detail/detail | bad team_id': 'the team joined from a link: without a known one the goods opens a new team',
+  'pagesA/team/detail/detail | bad parent_id': 'the referrer of a shared link: the goods shows itself with or without one',
+  'pagesA/drp/register/register | bad membership_card_id_repeat': 'the card of a renewal: without one the page offers the cards to choose from',
+  'pagesA/drp/order/order | bad type': 'the tab the list opens on: a bad one is the first tab',
+  'pagesA/drp/list/list | bad parent_id': 'the referrer of a shared link: the goods show themselves with or without one',
+  'pagesA/drp/list/list | bad model': 'the scope of the goods: a bad one is the whole shop',
+  'pagesA/drp/shop/shop | bad parent_id': 'the referrer of a shared link: the shop shows itself with or without one',
+  'pagesA/drp/apply/apply | bad card_id': 'the card applied for: without a known one the page shows the member\'s card of the programme',
+  'pagesA/drp/apply/apply | bad receive_type': 'the way the card is taken: a bad one is the first way the card offers',
+  'pagesA/drp/apply/apply | bad point': 'the points a card costs, shown as the link says: the server checks them when the card is taken',
+  'pagesA/drp/apply/apply | bad membership_card_id_repeat': 'the card of a renewal: without one it is a first application',
+  'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
+  'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
+  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/topic/detail/detail | bad id': 'the mall answers an unknown topic as an empty one, which the page shows as an empty topic',
+  'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
+  'pagesA/presale/list/list | bad type': 'the sort order: a bad one is the default order',
+  'pagesA/crowdfunding/checkout/checkout | bad number': 'the count of the tier: a bad one is 1',
+  'pagesB/address/address | bad type': 'whether the book was opened to choose a consignee: a bad one is the plain book',
+  'pagesB/address/address | bad nearbyleader': 'the post station near the checkout\'s address: a bad one is none',
+  'pagesB/address/address | bad statetype': 'whether the book opened from the goods page: a bad one is the plain book',
+  'pagesB/help/help | bad type': 'which help list opens: a bad one is the shop\'s help',
+  'pagesB/order/order | bad tab': 'the tab the list opens on: a bad one is the first tab',
+  'pagesB/affiliate/team/team | bad type': 'which of the two lists opens: a bad one is the team',
+  'pagesB/affiliate/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
+  'pagesB/valueCard/add/add | bad type': 'bind or top up: a bad one is a bind, a form that needs no record',
+  'pagesB/valueCard/add/add | bad id': 'the card topped up: the form is sent with it and the server refuses an unknown card',
+  'pagesB/afterSales/afterSales | bad id': 'the order whose cases are listed: without a known one every case of the member is listed',
+  'pagesC/article/detail/detail | bad show': 'whether the comment bar shows: anything but "false" shows it',
+  'pagesC/discover/listType/listType | bad dis_type': 'the post kind the list opens on: a bad one is the first kind',
+  'pagesC/discover/detail/detail | bad dis_type': 'the post kind is read from the post itself',
+  'pagesC/discover/list/list | bad id': 'the goods a new post is about: without one the post is about none',
+  'pagesC/kefu/kefu | bad shop_id': 'the server\'s own answer for a shop without service ("当前店铺暂无在线客服") is the page\'s failure state',
+  'pagesC/kefu/kefu | bad goods_id': 'the goods the chat is about: without a known one the chat is about none',
+  'pagesC/kefu/kefu | bad token': 'a token in a link is never used: the chat signs in with the member\'s own',
+  'pagesC/scan/scan | bad code': 'a code that is not a login code says so ("无法识别的二维码"): scanning again is the way on',
+  'pagesC/store/store | bad id': 'the pick-up form; the server checks goods, options, number and lines when the pick-up is sent',
+  'pagesC/store/store | bad attr_id': 'the pick-up form; the server checks goods, options, number and lines when the pick-up is sent',
+  'pagesC/store/store | bad num': 'the pick-up form; the server checks goods, options, number and lines when the pick-up is sent',
+  'pagesC/store/store | bad rec_id': 'the pick-up form; the server checks goods, options, number and lines when the pick-up is sent',
+  'pagesC/web-view/web-view | bad url': 'an address that cannot be opened says so ("无法打开该网址") with the way back: loading it again cannot help',
+  'pagesC/web-view/web-view | bad isDirect': 'how the address is opened; the walk\'s address opens either way',
+}
+
+/**
+ * What the walk found and is not mended yet, keyed as the exceptions are: these
+ * tests are expected to fail, and one that passes once its page is mended says so
+ * until its row goes.
+ */
+const KNOWN_FAULTS: Readonly<Record<string, string>> = {
+  'pages/user/user | fail': 'its content without a word of the failure',
+  'pages/user/user | held': 'its content without a word of the failure',
+  'pages/cart/coudan/coudan | bad act_id': 'every bad value: the empty state, no failure or 重新加载',
+  'pages/shop/shopGoods/shopGoods | bad ru_id': 'every bad value: the empty state, no failure or 重新加载',
+  'pagesA/team/rank/rank | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/team/rank/rank | held': 'the empty state, no failure or 重新加载',
+  'pagesA/team/wait/wait | bad user_id': 'every bad value: its content without a word of the failure',
+  'pagesA/drp/register/register | fail': 'its content without a word of the failure',
+  'pagesA/drp/register/register | held': 'its content without a word of the failure',
+  'pagesA/drp/finish/finish | fail': 'its content without a word of the failure',
+  'pagesA/drp/finish/finish | held': 'its content without a word of the failure',
+  'pagesA/drp/set/set | fail': 'its content without a word of the failure',
+  'pagesA/drp/set/set | held': 'its content without a word of the failure',
+  'pagesA/drp/order/order | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/order/order | held': 'its content without a word of the failure',
+  'pagesA/drp/team/team | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/team/team | held': 'its content without a word of the failure',
+  'pagesA/drp/team/team | bad parent_id': 'every bad value: the empty state, no failure or 重新加载',
+  'pagesA/drp/rank/rank | fail': 'its content without a word of the failure',
+  'pagesA/drp/rank/rank | held': 'its content without a word of the failure',
+  'pagesA/drp/list/list | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/list/list | held': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/list/list | bad shop_id': 'every bad value: the empty state, no failure or 重新加载',
+  'pagesA/drp/goodsList/goodsList | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/goodsList/goodsList | held': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/goodsList/goodsList | bad id': 'every bad value: the empty state, no failure or 重新加载',
+  'pagesA/drp/log/log | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/drp/log/log | held': 'its content without a word of the failure',
+  'pagesA/drp/withdraw/withdraw | fail': 'its content without a word of the failure',
+  'pagesA/drp/withdraw/withdraw | held': 'its content without a word of the failure',
+  'pagesA/drp/purchase/purchase | fail': 'its content without a word of the failure',
+  'pagesA/drp/purchase/purchase | held': 'its content without a word of the failure',
+  'pagesA/drp/protection/protection | bad card_id': 'every bad value: a blank page',
+  'pagesA/bargain/bargain | fail': 'the empty state, no failure or 重新加载',
+  'pagesA/bargain/bargain | held': 'the empty state, no failure or 重新加载',
+  'pagesA/auction/log/log | fail': 'its content without a word of the failure',
+  'pagesA/auction/log/log | held': 'its content without a word of the failure',
+  'pagesA/auction/log/log | bad act_id': 'every bad value: its content without a word of the failure',
+  'pagesB/profile/profile | fail': 'its content without a word of the failure',
+  'pagesB/profile/profile | held': 'its content without a word of the failure',
+  'pagesB/accountsafe/accountsafe | fail': 'its content without a word of the failure',
+  'pagesB/accountsafe/accountsafe | held': 'its content without a word of the failure',
+  'pagesB/accountsafe/paypwd/paypwd | fail': 'its content without a word of the failure',
+  'pagesB/accountsafe/paypwd/paypwd | held': 'its content without a word of the failure',
+  'pagesB/affiliate/affiliate | fail': 'its content without a word of the failure',
+  'pagesB/affiliate/affiliate | held': 'its content without a word of the failure',
+  'pagesB/affiliate/index/index | fail': 'its content without a word of the failure',
+  'pagesB/affiliate/index/index | held': 'its content without a word of the failure',
+  'pagesB/comment/comment | bad order_id': 'abc, -1, 1&x=2, 300 digits: the empty state, no failure or 重新加载; 0, absent: its content without a word of the failure',
+  'pagesB/account/deposit/deposit | fail': 'its content without a word of the failure',
+  'pagesB/account/deposit/deposit | held': 'its content without a word of the failure',
+  'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'absent: its content without a word of the failure',
+  'pagesC/article/commentlist/commentlist | bad id': 'every bad value: its content without a word of the failure',
+  'pagesC/discover/me/me | fail': 'the empty state, no failure or 重新加载',
+  'pagesC/discover/me/me | held': 'the empty state, no failure or 重新加载',
+  'pagesC/kefu/kefu | fail': 'says "服务器繁忙，请稍后再试" without 重新加载',
+}
+
+function exception(route: string, ...cases: string[]): string | undefined {
+  for (const c of cases) {
+    const reason = EXCEPTIONS[`${route} | ${c}`]
+    if (reason) return reason
+  }
+  return undefined
+}
+
+interface Opened {
+  w: Watch
+  state: EndState
+  spill: string[]
+  pwned: boolean
+}
+
+async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+  const page = await context.newPage()
+  const w = watch(page)
+  await page.goto(address)
+  await settle(page, w)
+  let state = await endState(page)
+  if (!state.text && !state.pictures) {
+    // a page may give way to the next one a moment after its answer (a toast, then the page)
+    await page.waitForTimeout(1500)
+    await settle(page, w)
+    state = await endState(page)
+  }
+  const spill = await sidewaysSpill(page)
+  const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  await page.close()
+  return { w, state, spill, pwned }
+}
+
+function shown(state: EndState): boolean {
+  return state.text.length > 0 || state.pictures > 0
+}
+
+/** Calls of a page that bring it no record or list: a form's captcha picture. */
+const FORM_PATHS = new Set(['/api/v4/captcha'])
+
+/** The page's own loads: a call the shell does not make on every launch. */
+function loadsOwnData(w: Watch): boolean {
+  return w.calls.some(c => !SHELL_PATHS.has(c.path) && !FORM_PATHS.has(c.path))
+}
+
+function summary(o: Opened): string {
+  const s = o.state
+  return JSON.stringify({
+    route: s.route, cover: s.coverUp, retry: s.retry, failure: s.failureText, text: s.text.slice(0, 160), pictures: s.pictures,
+    errors: o.w.pageErrors, dialogs: o.w.dialogs, calls: [...new Set(o.w.calls.map(c => c.path))],
+  })
+}
+
+test('every query key a page takes has a demo value', () => {
+  const missing = PAGES.flatMap(def => def.query.filter(key => tableValue(def, key) === undefined && !(key in LOOKED_UP)).map(key => `${def.path}: ${key}`))
+  expect(missing).toEqual([])
+})
+
+for (const def of PAGES) {
+  test.describe(def.path, () => {
+    for (const server of SERVERS) {
+      test(server, async ({ context, baseURL, request }) => {
+        test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
+        await prepareContext(context, baseURL!, server, request)
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        test.skip(o.state.placeholder, 'the page is not built yet')
+        const s = o.state
+        const what = summary(o)
+        expect(s.coverUp, what).toBe(false)
+        expect(shown(s), what).toBe(true)
+        expect(o.w.pageErrors, what).toEqual([])
+        expect(o.w.dialogs, what).toEqual([])
+        expect(o.pwned, what).toBe(false)
+        if (server === 'demo') {
+          expect(o.w.consoleErrors, what).toEqual([])
+          if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+        }
+        if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
+          expect(s.retry && s.failureText !== '', what).toBe(true)
+        }
+        if (server === 'poison') expect(o.spill, what).toEqual([])
+      })
+    }
+
+    for (const key of def.query) {
+      test(`bad ${key}`, async ({ context, baseURL, request }) => {
+        test.fail(!!KNOWN_FAULTS[`${def.path} | bad ${key}`], KNOWN_FAULTS[`${def.path} | bad ${key}`])
+        test.setTimeout(120_000)
+        await prepareContext(context, baseURL!, 'demo', request)
+        const failures: string[] = []
+        for (const [name, value] of BAD_VALUES) {
+          const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!, { [key]: value }))
+          const s = o.state
+          const problems: string[] = []
+          if (s.placeholder) test.skip(true, 'the page is not built yet')
+          if (s.coverUp) problems.push('cover up')
+          if (!shown(s)) problems.push('blank')
+          if (o.w.pageErrors.length) problems.push('page error')
+          if (o.w.dialogs.length) problems.push('dialog')
+          const spoilt = callsWithKey(o.w.calls, 'x')
+          if (spoilt.length) problems.push(`x sent to ${spoilt.join(', ')}`)
+          if (!exception(def.path, `bad ${key}`, `bad ${key}=${name}`) && !(s.retry && s.failureText)) problems.push('no failure state with 重新加载')
+          if (problems.length) failures.push(`${key}=${name}: ${problems.join(', ')} ${summary(o)}`)
+        }
+        expect(failures).toEqual([])
+      })
+    }
+  })
+}
