@@ -11,9 +11,13 @@ async function prepare(page: Page, context: BrowserContext, baseURL: string, tok
 /** The page the shopper sees: the page host on top that is not kept away. */
 const onScreen = (page: Page) => page.locator('.page-host:not(.page-host--away)').last()
 
-/** Scrolls the page on top to its end until it grows no more (the lists page on at their end). */
+/**
+ * Scrolls the page on top to its end until it grows no more (the lists page on at their
+ * end); a goods detail frame scrolls its own area, not the page.
+ */
 async function scrollToEnd(page: Page) {
-  const scroller = page.locator('.page-host:not(.page-host--away) .page-host__scroll').last()
+  const top = page.locator('.page-host:not(.page-host--away)').last()
+  const scroller = top.locator('.goods-frame__scroll').or(top.locator('.page-host__scroll')).last()
   let height = -1
   for (let i = 0; i < 6; i++) {
     const now = await scroller.evaluate((el) => {
@@ -62,6 +66,8 @@ test.describe('the quick-navigation float at the end of a page covers no button 
     ['the after-sales application', '/pagesB/afterSales/applyReturn/applyReturn?rec_id=50014&order_id=10', DEMO, /提交申请/],
     ['the after-sales detail', '/pagesB/afterSales/detail/detail?ret_id=4', DEMO, /退换货流水号|服务单号/],
     ['the reviews', '/pagesB/comment/comment', DEMO, /评价晒单/],
+    ['the pre-sale new arrivals', '/pagesA/presale/list/list?type=new', '', /结束/],
+    ['the auction detail', '/pagesA/auction/detail/detail?act_id=1', '', /最低加价/],
   ]
   for (const [name, url, token, drawn] of pages) {
     test(name, async ({ page, context, baseURL }) => {
