@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoSwitches, seedStorage } from './helpers'
+import { consentFor, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
 
 const DEMO = 'demo-token-1'
 
@@ -8,9 +8,16 @@ async function prepare(page: Page, context: BrowserContext, baseURL: string, tok
   await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, ...(token ? { token } : {}) })
 }
 
-/** Scrolls the page on top to its end until it grows no more (the lists page on at their end). */
+/** The page the shopper sees: the page host on top that is not kept away. */
+const onScreen = (page: Page) => page.locator('.page-host:not(.page-host--away)').last()
+
+/**
+ * Scrolls the page on top to its end until it grows no more (the lists page on at their
+ * end); a goods detail frame scrolls its own area, not the page.
+ */
 async function scrollToEnd(page: Page) {
-  const scroller = page.locator('.page-host:not(.page-host--away) .page-host__scroll').last()
+  const top = page.locator('.page-host:not(.page-host--away)').last()
+  const scroller = top.locator('.goods-frame__scroll').or(top.locator('.page-host__scroll')).last()
   let height = -1
   for (let i = 0; i < 6; i++) {
     const now = await scroller.evaluate((el) => {
@@ -59,6 +66,8 @@ test.describe('the quick-navigation float at the end of a page covers no button 
     ['the after-sales application', '/pagesB/afterSales/applyReturn/applyReturn?rec_id=50014&order_id=10', DEMO, /提交申请/],
     ['the after-sales detail', '/pagesB/afterSales/detail/detail?ret_id=4', DEMO, /退换货流水号|服务单号/],
     ['the reviews', '/pagesB/comment/comment', DEMO, /评价晒单/],
+    ['the pre-sale new arrivals', '/pagesA/presale/list/list?type=new', '', /结束/],
+    ['the auction detail', '/pagesA/auction/detail/detail?act_id=1', '', /最低加价/],
   ]
   for (const [name, url, token, drawn] of pages) {
     test(name, async ({ page, context, baseURL }) => {
@@ -73,4 +82,31 @@ test.describe('the quick-navigation float at the end of a page covers no button 
       expect(await coveredUnderHandle(page)).toEqual([])
     })
   }
+})
+
+test('back closes the open float and stays on the page; closed by its own handle it leaves no back step behind', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, '')
+  await openHome(page)
+  await page.evaluate(() => { location.hash = '#/pages/goodslist/goodslist?id=3' })
+  const host = page.locator('.page-host[data-route="pages/goodslist/goodslist"]')
+  const handle = host.getByRole('button', { name: '快速导航' })
+  const panel = host.getByRole('navigation', { name: '快速导航' })
+  await expect(host.getByText(/¥/).first()).toBeVisible()
+
+  await handle.click()
+  await expect(panel).toBeVisible()
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await expect(handle).toHaveAttribute('aria-expanded', 'false')
+  expect(routeOf(page)).toBe('pages/goodslist/goodslist')
+  await expect(onScreen(page)).toHaveAttribute('data-route', 'pages/goodslist/goodslist')
+
+  // opened and closed again by the handle: the next back leaves the page at once
+  await handle.click()
+  await expect(panel).toBeVisible()
+  await handle.click()
+  await expect(panel).toBeHidden()
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  await expect(onScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { resetDb } from '~mock/db'
 import { server } from '~mock/node'
@@ -28,6 +28,21 @@ describe('the team ranking', () => {
     gates['2']!()
     await p.shown('.team-row')
     // the low-price list starts with the cheapest team goods
+    expect(p.top().find('.team-row').text()).toContain('川味坊 麻辣牛肉干')
+  })
+
+  it('should put the reason and "重新加载" in place of a tab the server refuses, and list it on retry', async () => {
+    resetDb()
+    const p = await mountPage('/pagesA/team/rank/rank')
+    await p.shown('.team-row')
+    server.use(http.get(`*${API_PATHS.teamRank}`, () => HttpResponse.json({ data: '', errors: { code: 500, message: '系统繁忙' } }), { once: true }))
+    await p.top().findAll('[role="tab"]')[2]!.trigger('click')
+    await p.shown('.load-failed')
+    expect(p.top().find('.load-failed__text').text()).toBe('系统繁忙')
+    expect(p.top().findAll('.team-row')).toHaveLength(0)
+    expect(p.top().text()).not.toContain('亲，您还没有相关数据哦！')
+    await p.top().find('.load-failed__retry').trigger('click')
+    await p.shown('.team-row')
     expect(p.top().find('.team-row').text()).toContain('川味坊 麻辣牛肉干')
   })
 })
