@@ -82,6 +82,18 @@ export const LOOKED_UP: Readonly<Record<string, (request: APIRequestContext, bas
   url: async (_request, base) => `${base}/mobile/`,
 }
 
+/** Page keys whose demo value is made as the mall starts (order ids follow the seed), asked of the mall as LOOKED_UP's are. */
+export const PAGE_LOOKED_UP: Readonly<Record<string, Readonly<Record<string, (request: APIRequestContext) => Promise<string>>>>> = {
+  // the member's newest crowdfunding order
+  'pagesA/crowdfunding/user/orderdetail': {
+    id: async (request) => {
+      const reply = await request.get('/api/v4/crowd_funding/orders?status=0&page=1&size=10', { headers: { token: 'demo-token-1' } })
+      const { data } = await reply.json() as { data: { order_id: number }[] }
+      return String(data[0]!.order_id)
+    },
+  },
+}
+
 /** Pages whose key names another record (or another kind of value) than the key's usual one. */
 export const PAGE_VALUES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   'pages/goodslist/goodslist': { id: '101' },
@@ -100,7 +112,6 @@ export const PAGE_VALUES: Readonly<Record<string, Readonly<Record<string, string
   'pagesA/bargain/detail/detail': { id: '7' },
   'pagesA/presale/list/list': { cat_id: '0', type: 'new' },
   'pagesA/exchange/detail/detail': { id: '4' },
-  'pagesA/crowdfunding/user/orderdetail': { id: '43' },
   // project 1's first topic
   'pagesA/crowdfunding/topic/topic': { id: '1', topic_id: '1001' },
   'pagesA/crowdfunding/checkout/checkout': { id: '101' },
@@ -127,6 +138,8 @@ export function tableValue(def: PageDef, key: string): string | undefined {
 
 /** A key's value for the page, looked up in the mall where the tables say so. */
 async function validValue(def: PageDef, key: string, request: APIRequestContext, base: string): Promise<string | undefined> {
+  const own = PAGE_LOOKED_UP[def.path]?.[key]
+  if (own) return own(request)
   const lookUp = LOOKED_UP[key]
   return lookUp ? lookUp(request, base) : tableValue(def, key)
 }

@@ -114,3 +114,31 @@ describe('a distribution or referral page whose data could not be had', () => {
     expect(page.top().find('.drp-waiting').exists()).toBe(false)
   })
 })
+
+describe('a distribution or referral page opened by a link without a usable id', () => {
+  const BAD_ID: [page: string, key: string, path: string, says: string][] = [
+    ['/pagesA/drp/orderDetail/orderDetail', 'log_id', API_PATHS.drpOrderDetail, '订单不存在'],
+    ['/pagesA/drp/teamDetail/teamDetail', 'user_id', API_PATHS.drpTeamDetail, '分销商不存在'],
+    ['/pagesA/drp/shop/shop', 'shop_id', API_PATHS.drpShop, '店铺不存在'],
+    ['/pagesA/drp/protection/protection', 'card_id', API_PATHS.drpProtection, '会员卡不存在'],
+    ['/pagesB/affiliate/protection/protection', 'rank_id', API_PATHS.affiliateRankRights, '等级不存在'],
+  ]
+  const VALUES: [name: string, value: unknown][] = [['absent', undefined], ['abc', 'abc'], ['0', '0'], ['1&x=2', '1&x=2']]
+  const cases = BAD_ID.flatMap(([page, key, path, says]) => VALUES.map(([name, value]) => [page, key, name, value, path, says] as const))
+
+  it.each(cases)('%s with %s=%s says it is not there, asks nothing, and "重新加载" asks nothing either', async (route, key, _name, value, path, says) => {
+    setStorageSync('token', DEMO)
+    const asked: string[] = []
+    server.use(http.all(`*${path}`, ({ request }) => {
+      asked.push(request.url)
+      return undefined
+    }))
+    const page = await mountPage(route, value === undefined ? {} : { [key]: value })
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain(says)
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain(says)
+    expect(asked).toEqual([])
+  })
+})

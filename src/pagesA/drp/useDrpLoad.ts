@@ -12,6 +12,9 @@
  *
  * Only the latest of overlapping loads speaks; `load` may resolve to nothing for a
  * request the page itself gave up (a tab left behind).
+ *
+ * `missing` names why there is nothing to ask for (a link without a usable id): the
+ * page then says so, with "重新加载", and no request goes out with the id.
  */
 import { computed, ref } from 'vue'
 import { useLoadFailed } from '@/composables/useLoadFailed'
@@ -19,7 +22,7 @@ import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { type ApiReply, replyMessage } from '@/types/api'
 import { logFailure } from '@/utils/log'
 
-export function useDrpLoad<R extends ApiReply>(context: string, load: () => Promise<R | undefined>, accepts: (reply: R) => boolean) {
+export function useDrpLoad<R extends ApiReply>(context: string, load: () => Promise<R | undefined>, accepts: (reply: R) => boolean, missing: () => string = () => '') {
   /** the latest load brought what the page shows */
   const loaded = ref(false)
   const pending = ref(false)
@@ -28,6 +31,12 @@ export function useDrpLoad<R extends ApiReply>(context: string, load: () => Prom
   async function run(): Promise<void> {
     const mine = ++rounds
     loaded.value = false
+    const absent = missing()
+    if (absent) {
+      pending.value = false
+      problem.value = absent
+      return
+    }
     pending.value = true
     let reply: R | undefined
     try {
