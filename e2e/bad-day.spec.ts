@@ -98,8 +98,6 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  * until its row goes.
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
-  'pages/user/user | fail': 'its content without a word of the failure',
-  'pages/user/user | held': 'its content without a word of the failure',
   'pages/cart/coudan/coudan | bad act_id': 'every bad value: the empty state, no failure or 重新加载',
   'pages/shop/shopGoods/shopGoods | bad ru_id': 'every bad value: the empty state, no failure or 重新加载',
   'pagesA/team/wait/wait | bad user_id': 'every bad value: its content without a word of the failure',
@@ -117,15 +115,7 @@ const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pagesA/auction/log/log | fail': 'its content without a word of the failure',
   'pagesA/auction/log/log | held': 'its content without a word of the failure',
   'pagesA/auction/log/log | bad act_id': 'every bad value: its content without a word of the failure',
-  'pagesB/profile/profile | fail': 'its content without a word of the failure',
-  'pagesB/profile/profile | held': 'its content without a word of the failure',
-  'pagesB/accountsafe/accountsafe | fail': 'its content without a word of the failure',
-  'pagesB/accountsafe/accountsafe | held': 'its content without a word of the failure',
-  'pagesB/accountsafe/paypwd/paypwd | fail': 'its content without a word of the failure',
-  'pagesB/accountsafe/paypwd/paypwd | held': 'its content without a word of the failure',
   'pagesB/comment/comment | bad order_id': 'abc, -1, 1&x=2, 300 digits: the empty state, no failure or 重新加载; 0, absent: its content without a word of the failure',
-  'pagesB/account/deposit/deposit | fail': 'its content without a word of the failure',
-  'pagesB/account/deposit/deposit | held': 'its content without a word of the failure',
   'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'absent: its content without a word of the failure',
   'pagesC/article/commentlist/commentlist | bad id': 'every bad value: its content without a word of the failure',
   'pagesC/discover/me/me | fail': 'the empty state, no failure or 重新加载',

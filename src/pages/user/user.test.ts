@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
@@ -110,6 +110,45 @@ describe('member centre', () => {
     expect([ctx.refreshing.value, seen.count]).toEqual([true, 0])
     await new Promise(r => setTimeout(r, 250))
     expect([ctx.refreshing.value, seen.count]).toEqual([false, 1])
+  })
+})
+
+describe('member centre whose record could not be had', () => {
+  const REFUSED = () => HttpResponse.json({ status: 'failure', errors: { code: 500, message: '服务器繁忙，请稍后再试' } })
+  it.each([
+    ['a refused record', REFUSED, '服务器繁忙，请稍后再试'],
+    ['no reply', () => HttpResponse.error(), '加载失败'],
+  ])('should say so after %s, not show the member as signed out, and draw the record once "重新加载" brings it', async (_case, reply, says) => {
+    resetStorageForTests({ token: 'demo-token-1' })
+    server.use(http.get(`*${API_PATHS.userProfile}`, reply, { once: true }))
+    const page = await mountPage(TAB)
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain(says)
+    expect(page.top().text()).not.toContain('未登录')
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.centre-wallet')
+    expect(page.top().find('.centre-head__name').text()).toBe('演示用户')
+    expect(page.top().find('.load-failed').exists()).toBe(false)
+  })
+
+  it('should keep a record on screen when a later load fails', async () => {
+    resetStorageForTests({ token: 'demo-token-1' })
+    const page = await mountPage(TAB)
+    await page.shown('.centre-wallet')
+    server.use(http.get(`*${API_PATHS.userProfile}`, REFUSED))
+    await pushPage('/pagesB/help/help')
+    await page.settle()
+    goBack(1)
+    await page.settle()
+    expect(page.top().find('.centre-head__name').text()).toBe('演示用户')
+    expect(page.top().find('.load-failed').exists()).toBe(false)
+  })
+
+  it('should show a dead token as a signed-out member, without a failure', async () => {
+    resetStorageForTests({ token: 'no-such-token' })
+    const page = await mountPage(TAB)
+    await page.shown('.centre-head__name--guest')
+    expect(page.top().find('.load-failed').exists()).toBe(false)
   })
 })
 

@@ -82,11 +82,32 @@ describe('account security and payment password', () => {
     expect(routes()).toEqual(expected)
   })
 
-  it('should say nothing of the payment password while the server has not said it, nor after a refusal', async () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } }), '系统繁忙'],
+    ['no reply', () => HttpResponse.error(), '加载失败'],
+  ])('should say so after %s while the server has not said the payment password, and show the row once "重新加载" brings it', async (_case, reply, says) => {
+    addMember({ mobile: NUMBER, password: 'secret1', token: 'member-without-paypwd' })
+    resetStorageForTests({ token: 'member-without-paypwd' })
+    server.use(http.get(`*${API_PATHS.accountSafe}`, reply, { once: true }))
+    const m = await mountPage('/pagesB/accountsafe/accountsafe')
+    await m.shown('.load-failed')
+    expect(m.top().find('.load-failed').text()).toContain(says)
+    expect(m.top().text()).not.toContain('开启支付密码')
+    await m.top().find('.load-failed__retry').trigger('click')
+    await m.shown('.accountsafe__card')
+    await vi.waitFor(() => expect(m.top().text()).toContain('未开启'))
+  })
+
+  it('should keep the payment-password state it has when a later load is refused, with a toast', async () => {
+    const m = await openAccountSafe('/pages/activity/activity')
+    await vi.waitFor(() => expect(m.row().text()).toContain('未开启'))
     server.use(http.get(`*${API_PATHS.accountSafe}`, () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } })))
-    const m = await openAccountSafe()
+    await pushPage('/pages/activity/activity')
+    await m.settle()
+    goBack(1)
     await vi.waitFor(() => expect(titles()).toContain('系统繁忙'))
-    expect(m.row().find('.accountsafe__value').text()).toBe('')
+    expect(m.row().text()).toContain('未开启')
+    expect(m.top().find('.load-failed').exists()).toBe(false)
   })
 
   it('should keep the payment password to six digits, masked', async () => {
@@ -98,15 +119,17 @@ describe('account security and payment password', () => {
     expect(input('mobile').attributes('readonly')).toBeDefined()
   })
 
-  it('should say "接口加载失败" without form data, and then stop at the number', async () => {
-    const { top, shown, settle } = await mountPage('/pagesB/accountsafe/paypwd/paypwd')
-    await shown('.paypwd')
-    await vi.waitFor(() => expect(titles()).toContain('接口加载失败'))
+  it('should say "接口加载失败" without form data, offer no form, and bring the form with "重新加载"', async () => {
+    addMember({ mobile: NUMBER, password: 'secret1', token: 'member-without-paypwd' })
+    resetStorageForTests({ token: 'member-without-paypwd' })
+    server.use(http.get(`*${API_PATHS.accountsafeAddPaypwd}`, () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 1, message: '系统繁忙' } }), { once: true }))
+    const { top, shown } = await mountPage('/pagesB/accountsafe/paypwd/paypwd')
+    await shown('.load-failed')
+    expect(top().find('.load-failed').text()).toContain('接口加载失败')
+    expect(top().find('form').exists()).toBe(false)
+    await top().find('.load-failed__retry').trigger('click')
+    await shown('form')
+    await vi.waitFor(() => expect((top().find('input[name="mobile"]').element as HTMLInputElement).value).toBe(NUMBER))
     expect(top().find('.paypwd__submit').text()).toBe('启用')
-    await top().find('input[name="imgverifyValue"]').setValue('ABCD')
-    await top().find('input[name="sms"]').setValue('123456')
-    await top().find('form').trigger('submit')
-    await settle()
-    expect(titles().at(-1)).toBe('手机号码不正确')
   })
 })

@@ -121,6 +121,22 @@ describe('profile edit panel', () => {
   })
 })
 
+describe('profile whose record could not be had', () => {
+  it('should say so with "重新加载" in place of the member\'s fields, keep the other ways on, and draw the fields once the record came', async () => {
+    server.use(http.get(`*${API_PATHS.userProfile}`, () => HttpResponse.error(), { once: true }))
+    const page = await mountPage(PAGE)
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain('加载失败')
+    expect(cell(page, '昵称')).toBeUndefined()
+    expect(cell(page, '收货地址')).toBeDefined()
+    expect(cell(page, '账号安全')).toBeDefined()
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.profile-head__name')
+    expect(page.top().find('.profile-head__name').text()).toBe('演示用户')
+    expect(page.top().find('.load-failed').exists()).toBe(false)
+  })
+})
+
 describe('profile version test', () => {
   it.each([
     ['1.2.10', true],

@@ -173,6 +173,34 @@ describe('paying a deposit', () => {
   })
 })
 
+describe('deposit without its payment methods', () => {
+  it.each([
+    ['a refused list', () => HttpResponse.json({ status: 'failure', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }), '服务器繁忙，请稍后再试'],
+    ['no reply', () => HttpResponse.error(), '加载失败'],
+  ])('should say so after %s, offer no form, and bring the form with "重新加载"', async (_case, reply, says) => {
+    server.use(http.get(`*${API_PATHS.accountDeposit}`, reply, { once: true }))
+    const page = await mountPage(ROUTE)
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain(says)
+    expect(page.top().find('.deposit-submit').exists()).toBe(false)
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.deposit-amount__input')
+    await fill(page, '20')
+    expect(page.top().find('.deposit-row__value').text()).toBe('支付宝')
+  })
+
+  it('should keep the methods it has and the form when a later load fails', async () => {
+    const page = await openDeposit()
+    await fill(page, '20')
+    server.use(http.get(`*${API_PATHS.accountDeposit}`, () => HttpResponse.error()))
+    const ctx = currentPages().at(-1)!.ctx
+    for (const fn of ctx.hooks.show) await fn()
+    await page.settle()
+    expect(page.top().find('.load-failed').exists()).toBe(false)
+    expect(page.top().find('.deposit-row__value').text()).toBe('支付宝')
+  })
+})
+
 describe('the demo payment', () => {
   beforeEach(() => demoPayments(true))
 
