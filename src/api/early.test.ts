@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { resetStorageForTests } from '@/platform/storage'
 import { prefetch as openGoods } from '@/pages/goodsDetail/goodsDetail.vue'
+import { prefetch as openList } from '@/pages/goodslist/goodslist.vue'
+import { useCategoryStore } from '@/store/category'
 import { useGoodsStore } from '@/store/goods'
 import { useShopStore } from '@/store/shop'
 
@@ -191,6 +193,37 @@ describe('the early call of index.html for a page opened by its address', () => 
   })
 
   it.each([
+    ['of a category', '#/pages/goodslist/goodslist?id=1', { id: '1' }],
+    ['of a search word', '#/pages/goodslist/goodslist?keywords=%E6%89%8B%E6%9C%BA&id=3', { keywords: '手机', id: '3' }],
+    // the router keeps a "+" and the last of a repeated key
+    ['of a hand-typed word and a coupon', '#/pages/goodslist/goodslist?keywords=x&keywords=C++&cou_id=7', { keywords: 'C++', cou_id: '7' }],
+  ])('should be the first page of the goods list %s as the page asks for it', async (_, hash, query: Record<string, string>) => {
+    signIn('demo-token-1')
+    location.hash = hash
+    const network = callsToNetwork('/api/v4/catalog/goodslist')
+    const sent = startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: [{ goods_id: 9, goods_name: '早到的商品' }] }))))
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.init).toMatchObject({ method: 'GET', headers: { 'token': 'demo-token-1', 'X-Client-Hash': 'hash-1' } })
+
+    openList(query)
+    await vi.waitFor(() => expect(useCategoryStore().cateGoodsList).toMatchObject([{ goods_name: '早到的商品' }]))
+    expect(network).toHaveLength(0)
+    expect(window.__earlyCalls).toHaveLength(0)
+  })
+
+  it('should not be taken by the goods list of another word', async () => {
+    location.hash = '#/pages/goodslist/goodslist?keywords=a'
+    const network = callsToNetwork('/api/v4/catalog/goodslist')
+    startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: [] }))))
+    openList({ keywords: 'b' })
+    await vi.waitFor(() => expect(network).toHaveLength(1))
+    expect(window.__earlyCalls).toHaveLength(1)
+  })
+
+  it.each([
+    ['a goods list of no category nor word', '#/pages/goodslist/goodslist'],
+    ['a goods list of a category that is a word', '#/pages/goodslist/goodslist?id=phones'],
+    ['a goods list of a coupon that is not an id', '#/pages/goodslist/goodslist?id=1&cou_id=%3Cb%3E'],
     ['a goods id with more than digits', '#/pages/goodsDetail/goodsDetail?id=35abc'],
     ['a goods id of 0', '#/pages/goodsDetail/goodsDetail?id=0'],
     ['a goods without id', '#/pages/goodsDetail/goodsDetail'],

@@ -29,6 +29,8 @@ interface Network {
   modules?: unknown[]
   /** the goods record of a goods detail opened by its address */
   goods?: Record<string, unknown>
+  /** the first goods of a goods list opened by its address */
+  list?: unknown[]
   adverts?: number | string
   /** the advert ask fails in transport */
   advertsFail?: boolean
@@ -44,6 +46,7 @@ async function boot(net: Network = {}) {
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
+    if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
     return Promise.resolve(reply({ status: 'success', data: { data: JSON.stringify(net.modules ?? homeList()) } }))
   }
   new Function('fetch', bootScript)(fetch)
@@ -243,6 +246,24 @@ describe('the app taking the first screen over', () => {
     expect(img.style.visibility).toBe('')
   })
 
+  it('should keep the copy until the app\'s pictures in the copy\'s places are all decoded', async () => {
+    const copied = drawnCopy()
+    copied.appendChild(document.createElement('img'))
+    const root = document.createElement('div')
+    const [first, second, below] = [0, 1, 2].map(() => root.appendChild(document.createElement('img')))
+    let decoded!: () => void
+    first!.decode = () => Promise.resolve()
+    second!.decode = () => new Promise<void>((resolve) => { decoded = resolve })
+    const done = takeOverFirstScreen(root, 'img')
+    await new Promise(r => setTimeout(r, 0))
+    expect(copied.isConnected).toBe(true)
+    expect([first, second, below].map(img => img!.style.visibility)).toEqual(['hidden', 'hidden', ''])
+    decoded()
+    await done
+    expect(copied.isConnected).toBe(false)
+    expect([first, second].map(img => img!.style.visibility)).toEqual(['', ''])
+  })
+
   it('should not wait for a banner the app did not draw', async () => {
     const copied = drawnCopy()
     await takeOverFirstScreen(document.createElement('div'))
@@ -266,12 +287,15 @@ describe('the app taking the first screen over', () => {
     expect(copied.isConnected).toBe(false)
   })
 
-  it('should keep the copy of a goods the app starts on until the goods takes it over', async () => {
-    resetRouterForTests('/pages/goodsDetail/goodsDetail?id=35')
+  it.each([
+    ['a goods', '/pages/goodsDetail/goodsDetail?id=35', '.goods-gallery__picture'],
+    ['a goods list', '/pages/goodslist/goodslist?id=1', '.product-card__pic img'],
+  ])('should keep the copy of %s the app starts on until the page takes it over', async (_, url, picture) => {
+    resetRouterForTests(url)
     const copied = drawnCopy()
     watchFirstScreen()
     expect(copied.isConnected).toBe(true)
-    await takeOverFirstScreen(document.createElement('div'), '.goods-gallery__picture')
+    await takeOverFirstScreen(document.createElement('div'), picture)
     expect(copied.isConnected).toBe(false)
   })
 
@@ -314,6 +338,60 @@ describe('the first screen of a goods opened by its address, drawn by index.html
     ['a first-time shopper, whom the privacy page greets', { goods: GOODS }, false],
   ])('should draw nothing for %s', async (_, net: Network, consented) => {
     if (consented) returning()
+    await boot(net)
+    expect(copy()).toBeNull()
+  })
+})
+
+describe('the first screen of a goods list opened by its address, drawn by index.html', () => {
+  const card = (id: number, more: Record<string, unknown> = {}) => ({
+    goods_id: id, goods_name: `商品 ${id}`, goods_thumb: `/mock-img/goods/${id}.jpg`, shop_price_formated: '¥1,229.50', sales_volume: 12, user_id: 0, ...more,
+  })
+  const LIST = [card(1), card(2, { user_id: 5, self_run: 0, sales_volume: '' }), ...[3, 4, 5, 6, 7, 8].map(id => card(id))]
+
+  const cards = () => [...copy()!.querySelectorAll('.fs-card')].map(c => ({
+    picture: c.querySelector('img')!.getAttribute('src'),
+    name: c.querySelector('.fs-card-name')!.textContent,
+    price: [...c.querySelector('.fs-price')!.childNodes].map(n => n.textContent),
+    tag: c.querySelector('.fs-tag')!.textContent!.replace(/[\ue000-\uf8ff]/g, ''),
+    sales: c.querySelector('.fs-sales')!.textContent,
+  }))
+
+  it('should draw the search row, the sort bar and the cards in view, under room for the title bar', async () => {
+    returning()
+    location.hash = '#/pages/goodslist/goodslist?id=1'
+    await boot({ list: LIST })
+    const root = copy()!
+    expect(root.className).toBe('fs-list')
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.querySelector('.fs-input')!.className).toBe('fs-input')
+    expect(root.querySelector('.fs-input')!.textContent).toBe('输入搜索关键词')
+    expect([...root.querySelectorAll('.fs-tab')].map(t => t.textContent!.replace(/[\ue000-\uf8ff]/g, ''))).toEqual(['综合', '新品', '销量', '价格', '筛选'])
+    expect(cards()).toHaveLength(6)
+    expect(cards().slice(0, 2)).toEqual([
+      { picture: '/mock-img/goods/1.jpg', name: '商品 1', price: ['¥', '1,229', '.50'], tag: '自营', sales: '12人已购买' },
+      { picture: '/mock-img/goods/2.jpg', name: '商品 2', price: ['¥', '1,229', '.50'], tag: '进店', sales: '0人已购买' },
+    ])
+  })
+
+  it('should show the search word as text', async () => {
+    returning()
+    location.hash = `#/pages/goodslist/goodslist?keywords=${encodeURIComponent('<img src=x onerror=alert(1)>')}`
+    await boot({ list: LIST.slice(0, 2) })
+    const word = copy()!.querySelector('.fs-input')!
+    expect(word.className).toBe('fs-input is-word')
+    expect(word.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(word.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['a list with a card without a safe picture', { list: [card(1), card(2, { goods_thumb: 'javascript:alert(1)' })] }, true],
+    ['an empty list', { list: [] }, true],
+    ['a launch that shows adverts first', { list: LIST, adverts: 2 }, true],
+    ['a first-time shopper, whom the privacy page greets', { list: LIST }, false],
+  ])('should draw nothing for %s', async (_, net: Network, consented) => {
+    if (consented) returning()
+    location.hash = '#/pages/goodslist/goodslist?id=1'
     await boot(net)
     expect(copy()).toBeNull()
   })
