@@ -299,3 +299,51 @@ test.describe('a goods list opened by its address, before the app code', () => {
     })
   }
 })
+
+test.describe('a shop opened by its address, before the app code', () => {
+  const SHOP = '/#/pages/shop/shopHome/shopHome?ru_id=1'
+  // the copy's parts, and the page's counterparts in the same order
+  const SHOP_COPY = ['.fs-shop-page > div', '.fs-field', '.fs-field .fs-icon', '.fs-input', '.fs-head > .fs-side:first-child .fs-icon', '.fs-head > .fs-side:last-child .fs-icon', '.fs-sign', '.fs-sign-banner', '.fs-sign-logo', '.fs-sign-name', '.fs-sign-fans', '.fs-counter', '.fs-counter:last-child', '.fs-shop-line', '.fs-swipe', '.fs-dots', '.fs-dot.is-on']
+  const SHOP_APP = ['.shop-home .kiv-search .nav-bar', '.search-field', '.search-field .van-icon', '.search-field__input', '.nav-bar__left .van-icon', '.nav-bar__right .van-icon', '.shop-signs', '.shop-signs__banner', '.shop-signs__logo', '.shop-signs__name', '.shop-signs__fans', '.shop-signs__counter', '.shop-signs__counter:last-child', '.kiv-line', '.slide-swipe', '.van-swipe__indicators', '.van-swipe__indicator--active']
+
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  test('shows the search bar, the shop sign and the first slide where the page draws them, and the page takes them over without a shift', async ({ page }) => {
+    await recordPaints(page)
+    const asked: string[] = []
+    page.on('request', (r) => { if (/\/api\/v4\/(shop\/signs|visual\/view)/.test(r.url())) asked.push(new URL(r.url()).pathname) })
+    const release = await holdAppCode(page)
+    // the load event waits for the held code
+    await page.goto(SHOP, { waitUntil: 'commit' })
+
+    const copy = page.locator('#first-screen.fs-shop')
+    await expect(copy.locator('.fs-img')).toBeVisible()
+    await expect.poll(() => copy.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
+    await expect(copy.locator('.fs-sign-name')).toHaveText(/\S/)
+    const looksBefore = await page.evaluate(looks, SHOP_COPY)
+    const bar = (await copy.locator('.fs-shop-page').boundingBox())!
+    const sign = (await copy.locator('.fs-sign').boundingBox())!
+    // the search bar and the sign, under the page's title bar: the carousel turns on its own once the page runs it
+    const clip = { x: sign.x, y: bar.y, width: sign.width, height: sign.y + sign.height - bar.y }
+    const shotBefore = await page.screenshot({ clip })
+
+    release()
+    const slide = page.locator('.shop-home .slide-swipe__img').first()
+    await expect(slide).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    expect(await page.evaluate(looks, SHOP_APP)).toEqual(looksBefore)
+    expect(await differentPixels(page, await page.screenshot({ clip }), shotBefore)).toBe(0)
+    // the page's first calls were the copy's, each asked for once
+    expect(asked.sort()).toEqual(['/api/v4/shop/signs', '/api/v4/visual/view'])
+
+    const { shift, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+      return { shift: w.__shift, lcp: w.__lcp }
+    })
+    expect(shift).toBe(0)
+    expect(lcp.at(-1)?.tag).toMatch(/^IMG\.(fs-img)?$/)
+  })
+})

@@ -3,8 +3,9 @@ import { resolve } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
-import { resetStorageForTests } from '@/platform/storage'
+import { initStorage, localStorageBackend, resetStorageForTests } from '@/platform/storage'
 import { prefetch as openGoods } from '@/pages/goodsDetail/goodsDetail.vue'
+import { loadShopSigns } from '@/components/visualization/kiv-shop-signs/shopSigns'
 import { prefetch as openList } from '@/pages/goodslist/goodslist.vue'
 import { useCategoryStore } from '@/store/category'
 import { useGoodsStore } from '@/store/goods'
@@ -170,6 +171,20 @@ describe('the early call of index.html for a page opened by its address', () => 
     expect(window.__earlyCalls).toHaveLength(0)
   })
 
+  it('should carry the guest identity it makes for a first visit, which the app then reads as its own', async () => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
+    const network = callsToNetwork('/api/v4/goods/show')
+    const sent = startEarly(goodsReply())
+    const made: unknown = JSON.parse(localStorage.getItem('varelo:client_hash') ?? 'null')
+    expect(made).toMatch(/^[\da-f]{8}-[\da-f]{4}-[\da-f]{4}-[\da-f]{4}-[\da-f]{12}$/)
+    expect(sent[0]!.init.headers).toMatchObject({ 'X-Client-Hash': made })
+    // the app starts as it does in a browser: its storage loads what localStorage holds
+    await initStorage(localStorageBackend())
+    openGoods({ id: '35' })
+    await vi.waitFor(() => expect(useGoodsStore().goodsInfo).toMatchObject({ goods_name: '早到的商品' }))
+    expect(network).toHaveLength(0)
+  })
+
   it('should not be taken by another goods', async () => {
     signIn('demo-token-1')
     location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
@@ -190,6 +205,17 @@ describe('the early call of index.html for a page opened by its address', () => 
     await shop.setHome({ ru_id: '1', type: 'store' })
     expect(network).toHaveLength(0)
     expect(shop.modules).toEqual(JSON.parse(EARLY_LIST))
+  })
+
+  it('should be the shop sign the shop home page asks for beside its module list', async () => {
+    signIn('demo-token-1')
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+    const network = callsToNetwork('/api/v4/shop/signs')
+    const sent = startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: { ru_id: 1, shop_name: '早到的店铺' } }))))
+    expect(sent.map(c => new URL(c.url).pathname)).toEqual(['/api/v4/visual/view', '/api/v4/shop/signs'])
+    expect(await loadShopSigns('1')).toMatchObject({ data: { shop_name: '早到的店铺' } })
+    expect(network).toHaveLength(0)
+    expect(window.__earlyCalls!.map(c => new URL(c.url).pathname)).toEqual(['/api/v4/visual/view'])
   })
 
   it.each([

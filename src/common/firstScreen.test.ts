@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pushPage, resetRouterForTests } from '@/platform/router'
+import { pushPage, resetRouterForTests, topPage } from '@/platform/router'
 import { dropFirstScreen, FIRST_SCREEN_ID, SHOWN_WAIT_MS, STANDBY_MS, takeOverFirstScreen, waitForFirstScreen, watchFirstScreen } from './firstScreen'
 
 // index.html's own boot script, run against a stubbed network
@@ -31,6 +31,8 @@ interface Network {
   goods?: Record<string, unknown>
   /** the first goods of a goods list opened by its address */
   list?: unknown[]
+  /** the shop sign's record of a shop home opened by its address */
+  sign?: Record<string, unknown>
   adverts?: number | string
   /** the advert ask fails in transport */
   advertsFail?: boolean
@@ -47,6 +49,7 @@ async function boot(net: Network = {}) {
     }
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
+    if (url.includes('/api/v4/shop/signs')) return Promise.resolve(reply({ status: 'success', data: net.sign ?? {} }))
     return Promise.resolve(reply({ status: 'success', data: { data: JSON.stringify(net.modules ?? homeList()) } }))
   }
   new Function('fetch', bootScript)(fetch)
@@ -270,8 +273,14 @@ describe('the app taking the first screen over', () => {
     expect(copied.isConnected).toBe(false)
   })
 
+  /** the boot script drew for the address the app starts on */
+  function drewFor(url: string): void {
+    resetRouterForTests(url)
+    window.__firstScreenShown = Promise.resolve()
+  }
+
   it('should drop the copy when the shopper is taken to another page', async () => {
-    resetRouterForTests('/pages/index/index')
+    drewFor('/pages/index/index')
     const copied = drawnCopy()
     watchFirstScreen()
     expect(copied.isConnected).toBe(true)
@@ -280,7 +289,9 @@ describe('the app taking the first screen over', () => {
     expect(window.__firstScreenTaken).toBe(true)
   })
 
-  it('should drop the copy at once when the app starts on another page', () => {
+  it('should drop the copy at once when the app starts on a page the boot script draws nothing for', async () => {
+    location.hash = '#/pages/cart/cart'
+    await boot()
     resetRouterForTests('/pages/cart/cart')
     const copied = drawnCopy()
     watchFirstScreen()
@@ -288,11 +299,19 @@ describe('the app taking the first screen over', () => {
   })
 
   it.each([
-    ['a goods', '/pages/goodsDetail/goodsDetail?id=35', '.goods-gallery__picture'],
-    ['a goods list', '/pages/goodslist/goodslist?id=1', '.product-card__pic img'],
-  ])('should keep the copy of %s the app starts on until the page takes it over', async (_, url, picture) => {
+    ['a goods', '/pages/goodsDetail/goodsDetail?id=35', { goods: { gallery_list: [{ img_url: '/mock-img/goods/35-1.jpg' }] } }, '.goods-gallery__picture'],
+    ['a goods list', '/pages/goodslist/goodslist?id=1', { list: [{ goods_id: 1, goods_thumb: '/mock-img/goods/1.jpg' }] }, '.product-card__pic img'],
+    ['a shop', '/pages/shop/shopHome/shopHome?ru_id=1', { sign: { street_thumb: '/s.jpg', logo_thumb: '/l.jpg' }, modules: [slide()] }, '.shop-signs img, .slide-swipe__img'],
+  ])('should keep the copy of %s the app starts on until the page takes it over', async (_, url, net: Network, picture) => {
     resetRouterForTests(url)
-    const copied = drawnCopy()
+    // the app mounts, and watches, once its first page stands
+    await vi.waitFor(() => expect(topPage()?.route).toBe(url.slice(1).split('?')[0]))
+    // (what earlier tests left watching has seen that page come and let go)
+    delete window.__firstScreenTaken
+    returning()
+    location.hash = `#${url}`
+    await boot(net)
+    const copied = copy()!
     watchFirstScreen()
     expect(copied.isConnected).toBe(true)
     await takeOverFirstScreen(document.createElement('div'), picture)
@@ -302,7 +321,7 @@ describe('the app taking the first screen over', () => {
   it('should drop the copy of a home that never draws', () => {
     vi.useFakeTimers()
     try {
-      resetRouterForTests('/pages/index/index')
+      drewFor('/pages/index/index')
       const copied = drawnCopy()
       watchFirstScreen()
       vi.advanceTimersByTime(STANDBY_MS)
@@ -392,6 +411,42 @@ describe('the first screen of a goods list opened by its address, drawn by index
   ])('should draw nothing for %s', async (_, net: Network, consented) => {
     if (consented) returning()
     location.hash = '#/pages/goodslist/goodslist?id=1'
+    await boot(net)
+    expect(copy()).toBeNull()
+  })
+})
+
+describe('the first screen of a shop opened by its address, drawn by index.html', () => {
+  const SIGN = { ru_id: 1, shop_name: '<b>星辰</b>数码', street_thumb: '/mock-img/street/1.jpg', logo_thumb: '/mock-img/logo/1.jpg', like_num: 1286, total: 4, new: '2', promote: 'many' }
+  const SHOP = [search({ placeholder: '此框不应出现在店铺首页' }), slide([{ img: '/mock-img/banner/shop-1-hero.jpg', desc: '' }, { img: '/b.jpg' }])]
+
+  beforeEach(() => {
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+  })
+
+  it('should draw the page\'s own search bar, the sign and the first slide, under room for the title bar', async () => {
+    returning()
+    await boot({ sign: SIGN, modules: SHOP })
+    const root = copy()!
+    expect(root.className).toBe('fs-shop')
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.querySelector('.fs-input')!.textContent).toBe('搜索商品/店铺')
+    expect([...root.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual(['/mock-img/street/1.jpg', '/mock-img/logo/1.jpg', '/mock-img/banner/shop-1-hero.jpg'])
+    const name = root.querySelector('.fs-sign-name')!
+    expect([name.textContent, name.children.length]).toEqual(['<b>星辰</b>数码', 0])
+    expect(root.querySelector('.fs-sign-fans')!.textContent).toBe('已有 1286 人关注')
+    expect([...root.querySelectorAll('.fs-counter')].map(c => c.textContent)).toEqual(['全部：4', '新品：2', '促销：0'])
+    expect(root.querySelectorAll('.fs-dot')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a shop whose first module is not a carousel', { sign: SIGN, modules: [search(), { module: 'nav', data: {} }, slide()] }, true],
+    ['a shop whose sign has no safe picture', { sign: { ...SIGN, street_thumb: 'javascript:alert(1)' }, modules: SHOP }, true],
+    ['a shop the server does not know', { sign: {}, modules: SHOP }, true],
+    ['a launch that shows adverts first', { sign: SIGN, modules: SHOP, adverts: 1 }, true],
+    ['a first-time shopper, whom the privacy page greets', { sign: SIGN, modules: SHOP }, false],
+  ])('should draw nothing for %s', async (_, net: Network, consented) => {
+    if (consented) returning()
     await boot(net)
     expect(copy()).toBeNull()
   })
