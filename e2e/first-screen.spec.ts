@@ -17,12 +17,16 @@ async function holdAppCode(page: Page): Promise<() => void> {
 /** Sums the layout shifts of the whole visit, from before the first paint. */
 async function recordPaints(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+    const w = window as unknown as { __shift: number, __shifted: number[], __lcp: { at: number, tag: string }[] }
     w.__shift = 0
+    w.__shifted = []
     w.__lcp = []
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shift += e.value
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean, sources: { previousRect: DOMRectReadOnly }[] })[]) {
+        if (e.hadRecentInput) continue
+        w.__shift += e.value
+        // where each moved box stood before
+        w.__shifted.push(...e.sources.map(source => source.previousRect.top))
       }
     }).observe({ type: 'layout-shift', buffered: true })
     new PerformanceObserver((list) => {
@@ -345,5 +349,49 @@ test.describe('a shop opened by its address, before the app code', () => {
     })
     expect(shift).toBe(0)
     expect(lcp.at(-1)?.tag).toMatch(/^IMG\.(fs-img)?$/)
+  })
+})
+
+test.describe('a flash sale opened by its address, before the app code', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  test('shows the gallery\'s first picture under the page\'s title bar, and the page takes it over without a shift', async ({ page }) => {
+    await recordPaints(page)
+    const records: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/api/v4/seckill/detail')) records.push(r.url()) })
+    const release = await holdAppCode(page)
+    // the load event waits for the held code
+    await page.goto('/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', { waitUntil: 'commit' })
+
+    const copy = page.locator('#first-screen.fs-goods .fs-img')
+    await expect(copy).toBeVisible()
+    await expect.poll(() => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const before = await copy.boundingBox()
+    const src = await copy.getAttribute('src')
+    const top = { ...before!, height: before!.height / 2 }
+    const shotBefore = await page.screenshot({ clip: top })
+
+    release()
+    const mine = page.locator('.seckill-detail .goods-gallery__picture').first()
+    await expect(mine).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    // polled: the carousel takes the plain first slide's place once its picture is painted
+    await expect.poll(() => mine.boundingBox()).toEqual(before)
+    expect(await mine.getAttribute('src')).toBe(src)
+    expect(await differentPixels(page, await page.screenshot({ clip: top }), shotBefore)).toBe(0)
+    // the page's record was the copy's, asked for once
+    expect(records).toHaveLength(1)
+
+    const { shifted, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __shifted: number[], __lcp: { at: number, tag: string }[] }
+      return { shifted: w.__shifted, lcp: w.__lcp }
+    })
+    // nothing of the first screen moved (the description below it, whose pictures come
+    // without their sizes, is the page's own business)
+    expect(shifted.filter(top => top < before!.y + before!.height)).toEqual([])
+    expect(lcp.at(-1)?.tag).toBe('IMG.fs-img')
   })
 })

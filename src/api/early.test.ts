@@ -10,6 +10,7 @@ import { prefetch as openList } from '@/pages/goodslist/goodslist.vue'
 import { useCategoryStore } from '@/store/category'
 import { useGoodsStore } from '@/store/goods'
 import { useShopStore } from '@/store/shop'
+import { useUmpStore } from '@/store/ump'
 
 // The early call of index.html must stay the very call `setHome` makes, or the home
 // tab silently loses its head start; these tests run the page's own script.
@@ -235,6 +236,20 @@ describe('the early call of index.html for a page opened by its address', () => 
     await vi.waitFor(() => expect(useCategoryStore().cateGoodsList).toMatchObject([{ goods_name: '早到的商品' }]))
     expect(network).toHaveLength(0)
     expect(window.__earlyCalls).toHaveLength(0)
+  })
+
+  it.each([
+    ['with its day', '#/pagesA/seckill/detail/detail?id=3&tomorrow=1', { seckill_id: '3', tomorrow: '1' }],
+    // the page sends 0 for a day the address does not name
+    ['without its day', '#/pagesA/seckill/detail/detail?id=3', { seckill_id: '3', tomorrow: 0 }],
+  ])('should be the flash sale record the flash-sale page asks for, %s', async (_, hash, fields) => {
+    signIn('demo-token-1')
+    location.hash = hash
+    const network = callsToNetwork('/api/v4/seckill/detail')
+    startEarly(goodsReply())
+    await useUmpStore().setSeckillDetail(fields)
+    expect(network).toHaveLength(0)
+    expect(useUmpStore().seckillDetailData).toMatchObject({ goods_name: '早到的商品' })
   })
 
   it('should not be taken by the goods list of another word', async () => {

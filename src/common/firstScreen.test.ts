@@ -47,6 +47,7 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
+    if (url.includes('/api/v4/seckill/detail')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
     if (url.includes('/api/v4/shop/signs')) return Promise.resolve(reply({ status: 'success', data: net.sign ?? {} }))
@@ -348,6 +349,15 @@ describe('the first screen of a goods opened by its address, drawn by index.html
     expect(root.getAttribute('aria-hidden')).toBe('true')
     expect([...root.children].map(e => e.className)).toEqual(['fs-status', 'fs-goods-bar', 'fs-goods-tabs', 'fs-img'])
     expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/35-1.jpg')
+  })
+
+  it('should draw a flash sale\'s first picture under room for its title bar alone', async () => {
+    returning()
+    location.hash = '#/pagesA/seckill/detail/detail?id=1&tomorrow=0'
+    await boot({ goods: { pictures: [{ img_url: '/mock-img/goods/29-1.jpg' }], goods_img: '/mock-img/goods/29.jpg', goods_video: '' } })
+    const root = copy()!
+    expect([...root.children].map(e => e.className)).toEqual(['fs-status', 'fs-goods-bar', 'fs-img'])
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/29-1.jpg')
   })
 
   it.each([
