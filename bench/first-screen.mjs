@@ -43,7 +43,7 @@ const APP_SUBJECTS = [
   { name: 'goods list keyword 手机', hash: `#/pages/goodslist/goodslist?keywords=${encodeURIComponent('手机')}`, route: 'pages/goodslist/goodslist' },
   // the activity detail pages (`file` names their reports apart: every one's page is a detail.vue)
   { name: 'flash-sale detail id=1', hash: '#/pagesA/seckill/detail/detail?id=1&tomorrow=0', route: 'pagesA/seckill/detail/detail', file: 'seckill-detail' },
-  { name: 'team-buy detail goods_id=1', hash: '#/pagesA/team/detail/detail?goods_id=1', route: 'pagesA/team/detail/detail', file: 'team-detail' },
+  { name: 'team-buy detail goods_id=4', hash: '#/pagesA/team/detail/detail?goods_id=4', route: 'pagesA/team/detail/detail', file: 'team-detail' },
   { name: 'price-cut detail id=15', hash: '#/pagesA/bargain/detail/detail?id=15', route: 'pagesA/bargain/detail/detail', file: 'bargain-detail' },
   { name: 'crowdfunding detail id=1', hash: '#/pagesA/crowdfunding/detail/detail?id=1', route: 'pagesA/crowdfunding/detail/detail', file: 'crowdfunding-detail' },
 ]

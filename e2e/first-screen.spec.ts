@@ -352,19 +352,24 @@ test.describe('a shop opened by its address, before the app code', () => {
   })
 })
 
-test.describe('a flash sale opened by its address, before the app code', () => {
+test.describe('an activity goods opened by its address, before the app code', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })
     await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
   })
 
-  test('shows the gallery\'s first picture under the page\'s title bar, and the page takes it over without a shift', async ({ page }) => {
+  for (const [name, address, record, host] of [
+    ['a flash sale', '/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', '/api/v4/seckill/detail', '.seckill-detail'],
+    ['a team goods', '/#/pagesA/team/detail/detail?goods_id=4', '/api/v4/team/detail', '.team-detail'],
+    ['a price cut', '/#/pagesA/bargain/detail/detail?id=15', '/api/v4/bargain/detail', '.bargain-detail'],
+  ] as const) {
+  test(`of ${name} shows the gallery's first picture under the page's title bar, and the page takes it over without a shift`, async ({ page }) => {
     await recordPaints(page)
     const records: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/api/v4/seckill/detail')) records.push(r.url()) })
+    page.on('request', (r) => { if (r.url().includes(record)) records.push(r.url()) })
     const release = await holdAppCode(page)
     // the load event waits for the held code
-    await page.goto('/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', { waitUntil: 'commit' })
+    await page.goto(address, { waitUntil: 'commit' })
 
     const copy = page.locator('#first-screen.fs-goods .fs-img')
     await expect(copy).toBeVisible()
@@ -375,7 +380,7 @@ test.describe('a flash sale opened by its address, before the app code', () => {
     const shotBefore = await page.screenshot({ clip: top })
 
     release()
-    const mine = page.locator('.seckill-detail .goods-gallery__picture').first()
+    const mine = page.locator(`${host} .goods-gallery__picture`).first()
     await expect(mine).toBeVisible()
     await expect(page.locator('#first-screen')).toHaveCount(0)
     // polled: the carousel takes the plain first slide's place once its picture is painted
@@ -394,4 +399,5 @@ test.describe('a flash sale opened by its address, before the app code', () => {
     expect(shifted.filter(top => top < before!.y + before!.height)).toEqual([])
     expect(lcp.at(-1)?.tag).toBe('IMG.fs-img')
   })
+  }
 })

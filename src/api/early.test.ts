@@ -11,6 +11,8 @@ import { useCategoryStore } from '@/store/category'
 import { useGoodsStore } from '@/store/goods'
 import { useShopStore } from '@/store/shop'
 import { useUmpStore } from '@/store/ump'
+import { useTeamStore } from '@/store/team'
+import { useBargainStore } from '@/store/bargain'
 
 // The early call of index.html must stay the very call `setHome` makes, or the home
 // tab silently loses its head start; these tests run the page's own script.
@@ -238,18 +240,21 @@ describe('the early call of index.html for a page opened by its address', () => 
     expect(window.__earlyCalls).toHaveLength(0)
   })
 
+  // each as its page asks for it: the query's texts, its whole numbers, 0 for none
   it.each([
-    ['with its day', '#/pagesA/seckill/detail/detail?id=3&tomorrow=1', { seckill_id: '3', tomorrow: '1' }],
-    // the page sends 0 for a day the address does not name
-    ['without its day', '#/pagesA/seckill/detail/detail?id=3', { seckill_id: '3', tomorrow: 0 }],
-  ])('should be the flash sale record the flash-sale page asks for, %s', async (_, hash, fields) => {
+    ['a flash sale of a day', '#/pagesA/seckill/detail/detail?id=3&tomorrow=1', '/api/v4/seckill/detail', () => useUmpStore().setSeckillDetail({ seckill_id: '3', tomorrow: '1' })],
+    ['a flash sale without its day', '#/pagesA/seckill/detail/detail?id=3', '/api/v4/seckill/detail', () => useUmpStore().setSeckillDetail({ seckill_id: '3', tomorrow: 0 })],
+    ['a team goods on a new team', '#/pagesA/team/detail/detail?goods_id=4&parent_id=9', '/api/v4/team/detail', () => useTeamStore().setTeamDetail({ goods_id: '4', team_id: 0 })],
+    ['a team goods of a team', '#/pagesA/team/detail/detail?goods_id=4&team_id=12', '/api/v4/team/detail', () => useTeamStore().setTeamDetail({ goods_id: '4', team_id: 12 })],
+    ['a price cut of a friend\'s cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=7', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 7 })],
+    ['a price cut of an unreadable cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=x', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 0 })],
+  ])('should be the record of %s as its page asks for it', async (_, hash, path, ask) => {
     signIn('demo-token-1')
     location.hash = hash
-    const network = callsToNetwork('/api/v4/seckill/detail')
+    const network = callsToNetwork(path)
     startEarly(goodsReply())
-    await useUmpStore().setSeckillDetail(fields)
+    expect(await ask()).toMatchObject({ data: { goods_name: '早到的商品' } })
     expect(network).toHaveLength(0)
-    expect(useUmpStore().seckillDetailData).toMatchObject({ goods_name: '早到的商品' })
   })
 
   it('should not be taken by the goods list of another word', async () => {

@@ -47,7 +47,7 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
-    if (url.includes('/api/v4/seckill/detail')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
+    if (/\/api\/v4\/(seckill|team|bargain)\/detail/.test(url)) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
     if (url.includes('/api/v4/shop/signs')) return Promise.resolve(reply({ status: 'success', data: net.sign ?? {} }))
@@ -351,13 +351,24 @@ describe('the first screen of a goods opened by its address, drawn by index.html
     expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/35-1.jpg')
   })
 
-  it('should draw a flash sale\'s first picture under room for its title bar alone', async () => {
+  it.each([
+    ['a flash sale, under its own title bar', '#/pagesA/seckill/detail/detail?id=1&tomorrow=0', { pictures: [{ img_url: '/mock-img/goods/29-1.jpg' }], goods_img: '/29.jpg', goods_video: '' }, 'fs-goods-bar'],
+    ['a team goods, under the system title bar', '#/pagesA/team/detail/detail?goods_id=4', { goods_img: ['/mock-img/goods/29-1.jpg'], goods_info: { goods_img: '/29.jpg', goods_video: '' } }, 'fs-list-bar'],
+    ['a price cut without a gallery, under the system title bar', '#/pagesA/bargain/detail/detail?id=15', { goods_img: [], goods_info: { goods_img: '/mock-img/goods/29-1.jpg' } }, 'fs-list-bar'],
+  ])('should draw the first picture of %s', async (_, hash, record, bar) => {
     returning()
-    location.hash = '#/pagesA/seckill/detail/detail?id=1&tomorrow=0'
-    await boot({ goods: { pictures: [{ img_url: '/mock-img/goods/29-1.jpg' }], goods_img: '/mock-img/goods/29.jpg', goods_video: '' } })
+    location.hash = hash
+    await boot({ goods: record })
     const root = copy()!
-    expect([...root.children].map(e => e.className)).toEqual(['fs-status', 'fs-goods-bar', 'fs-img'])
+    expect([...root.children].map(e => e.className)).toEqual(['fs-status', bar, 'fs-img'])
     expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/29-1.jpg')
+  })
+
+  it('should draw nothing for a team goods whose video comes first', async () => {
+    returning()
+    location.hash = '#/pagesA/team/detail/detail?goods_id=1'
+    await boot({ goods: { goods_img: ['/1-1.jpg'], goods_info: { goods_img: '/1.jpg', goods_video: '/v/1.webm' } } })
+    expect(copy()).toBeNull()
   })
 
   it.each([
