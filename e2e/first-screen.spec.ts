@@ -362,6 +362,7 @@ test.describe('an activity goods opened by its address, before the app code', ()
     ['a flash sale', '/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', '/api/v4/seckill/detail', '.seckill-detail'],
     ['a team goods', '/#/pagesA/team/detail/detail?goods_id=4', '/api/v4/team/detail', '.team-detail'],
     ['a price cut', '/#/pagesA/bargain/detail/detail?id=15', '/api/v4/bargain/detail', '.bargain-detail'],
+    ['a crowdfunding project', '/#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', '.crowd-detail__gallery'],
   ] as const) {
   test(`of ${name} shows the gallery's first picture under the page's title bar, and the page takes it over without a shift`, async ({ page }) => {
     await recordPaints(page)
@@ -376,11 +377,12 @@ test.describe('an activity goods opened by its address, before the app code', ()
     await expect.poll(() => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const before = await copy.boundingBox()
     const src = await copy.getAttribute('src')
-    const top = { ...before!, height: before!.height / 2 }
+    // the picture's top part, clear of the carousel's dots the page adds and of the shadow of a bar above
+    const top = { ...before!, y: before!.y + 4, height: before!.height / 2 - 4 }
     const shotBefore = await page.screenshot({ clip: top })
 
     release()
-    const mine = page.locator(`${host} .goods-gallery__picture`).first()
+    const mine = page.locator(`${host} ${host === '.crowd-detail__gallery' ? 'img' : '.goods-gallery__picture'}`).first()
     await expect(mine).toBeVisible()
     await expect(page.locator('#first-screen')).toHaveCount(0)
     // polled: the carousel takes the plain first slide's place once its picture is painted
@@ -397,7 +399,7 @@ test.describe('an activity goods opened by its address, before the app code', ()
     // nothing of the first screen moved (the description below it, whose pictures come
     // without their sizes, is the page's own business)
     expect(shifted.filter(top => top < before!.y + before!.height)).toEqual([])
-    expect(lcp.at(-1)?.tag).toBe('IMG.fs-img')
+    expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-img/)
   })
   }
 })

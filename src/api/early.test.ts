@@ -13,6 +13,7 @@ import { useShopStore } from '@/store/shop'
 import { useUmpStore } from '@/store/ump'
 import { useTeamStore } from '@/store/team'
 import { useBargainStore } from '@/store/bargain'
+import { useCrowdfundingStore } from '@/store/crowdfunding'
 
 // The early call of index.html must stay the very call `setHome` makes, or the home
 // tab silently loses its head start; these tests run the page's own script.
@@ -248,6 +249,7 @@ describe('the early call of index.html for a page opened by its address', () => 
     ['a team goods of a team', '#/pagesA/team/detail/detail?goods_id=4&team_id=12', '/api/v4/team/detail', () => useTeamStore().setTeamDetail({ goods_id: '4', team_id: 12 })],
     ['a price cut of a friend\'s cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=7', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 7 })],
     ['a price cut of an unreadable cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=x', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 0 })],
+    ['a crowdfunding project', '#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', () => useCrowdfundingStore().setCrowdfundingShow({ id: '1' })],
   ])('should be the record of %s as its page asks for it', async (_, hash, path, ask) => {
     signIn('demo-token-1')
     location.hash = hash

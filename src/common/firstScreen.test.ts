@@ -47,7 +47,7 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
-    if (/\/api\/v4\/(seckill|team|bargain)\/detail/.test(url)) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
+    if (/\/api\/v4\/((seckill|team|bargain)\/detail|crowd_funding\/show)/.test(url)) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
     if (url.includes('/api/v4/shop/signs')) return Promise.resolve(reply({ status: 'success', data: net.sign ?? {} }))
@@ -355,13 +355,22 @@ describe('the first screen of a goods opened by its address, drawn by index.html
     ['a flash sale, under its own title bar', '#/pagesA/seckill/detail/detail?id=1&tomorrow=0', { pictures: [{ img_url: '/mock-img/goods/29-1.jpg' }], goods_img: '/29.jpg', goods_video: '' }, 'fs-goods-bar'],
     ['a team goods, under the system title bar', '#/pagesA/team/detail/detail?goods_id=4', { goods_img: ['/mock-img/goods/29-1.jpg'], goods_info: { goods_img: '/29.jpg', goods_video: '' } }, 'fs-list-bar'],
     ['a price cut without a gallery, under the system title bar', '#/pagesA/bargain/detail/detail?id=15', { goods_img: [], goods_info: { goods_img: '/mock-img/goods/29-1.jpg' } }, 'fs-list-bar'],
-  ])('should draw the first picture of %s', async (_, hash, record, bar) => {
+    ['a crowdfunding project, under the system title bar and its tabs', '#/pagesA/crowdfunding/detail/detail?id=1', { info: { gallery: ['/mock-img/goods/29-1.jpg'], title_img: '/t.jpg' } }, 'fs-list-bar fs-crowd-tabs'],
+  ])('should draw the first picture of %s', async (_, hash, record, rooms) => {
     returning()
     location.hash = hash
     await boot({ goods: record })
     const root = copy()!
-    expect([...root.children].map(e => e.className)).toEqual(['fs-status', bar, 'fs-img'])
+    expect([...root.children].slice(0, -1).map(e => e.className)).toEqual(['fs-status', ...rooms.split(' ')])
+    expect(root.lastElementChild!.tagName).toBe('IMG')
     expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/29-1.jpg')
+  })
+
+  it('should draw nothing for a project whose first picture the page would not show', async () => {
+    returning()
+    location.hash = '#/pagesA/crowdfunding/detail/detail?id=1'
+    await boot({ goods: { info: { gallery: ['javascript:alert(1)', '/b.jpg'], title_img: '/t.jpg' } } })
+    expect(copy()).toBeNull()
   })
 
   it('should draw nothing for a team goods whose video comes first', async () => {
