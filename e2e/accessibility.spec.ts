@@ -7,10 +7,10 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /*
  * Colours that the mall's design fixes and that read below 4.5:1: the chosen tab's label
- * in the mall red and the shop's follow button, white on the activity red. Everything
- * else is checked.
+ * in the mall red (on the tab bar and on the team lists' tab strip) and the shop's follow
+ * button, white on the activity red. Everything else is checked.
  */
-const DESIGN_COLOURS = ['.tab-bar__item[aria-current="page"] .tab-bar__text', '.shop-menu__follow']
+const DESIGN_COLOURS = ['.tab-bar__item[aria-current="page"] .tab-bar__text', '.tabbed-list__tabs .active', '.shop-menu__follow']
 
 interface Violation { id: string, nodes: { target: string[] }[] }
 
@@ -84,6 +84,7 @@ const MEMBER_PAGES = [
   '/#/pagesB/afterSales/afterSales',
   '/#/pagesC/kefu/kefu?shop_id=2&goods_id=0',
   '/#/pagesC/discover/me/me',
+  '/#/pagesA/team/order/order',
 ]
 
 test.describe('every text, control and picture can be read and reached', () => {

@@ -57,6 +57,26 @@ test('a guest joins a price cut after signing in, cuts it himself, a friend help
   await friendContext.close()
 })
 
+test('the checkout line of a price cut leads back to that cut on its activity', async ({ page, context, baseURL }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  const { token } = await (await page.request.post('/__demo/buyer')).json() as { token: string }
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, token, platform: 'APP' })
+  await page.goto('/#/pagesA/bargain/detail/detail?id=2')
+  await bar(page).getByRole('button', { name: '我要参与' }).click()
+  await page.locator('.bargain-sku').getByRole('button', { name: '确定' }).click()
+  await bar(page).getByRole('button', { name: '自砍一刀' }).click()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await bar(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/pages\/checkout\/checkout\?rec_type=8&type_id=\d+$/)
+  const bs = /type_id=(\d+)/.exec(page.url())![1]
+  await expect(page.locator('.submit-bar').getByRole('button', { name: '立即付款' })).toBeEnabled()
+  await shot(page, 'checkout')
+  await page.locator('.checkout .line__main, .checkout .thumb').first().click()
+  await expect(page).toHaveURL(new RegExp(`bargain/detail/detail\\?id=2&bs_id=${bs}$`))
+  await expect(bar(page).getByRole('button', { name: '让朋友帮砍' })).toBeVisible()
+})
+
 test('"我的砍价" pages the demo member\'s 13 cuts ten at a time, and a row opens its activity by id only', async ({ page, context, baseURL }) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await demoSwitches(context, baseURL!, { splashAds: false })

@@ -189,7 +189,7 @@ test('a rejected application shows its reason as text and leaves the channels us
   await expect(page.getByText('申请被拒绝')).toBeVisible()
   await expect(page.getByText(/拒绝原因：店铺名称与经营内容不符/)).toBeVisible()
   await shot(page, 'register-rejected')
-  await page.locator('.register__mask').click({ position: { x: 10, y: 10 } })
+  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
   await expect(page.getByText('申请被拒绝')).toBeHidden()
   await page.goto('/#/pagesA/drp/drp')
   await expect(page.getByText('店铺申请被拒绝,请联系管理员')).toBeVisible()

@@ -1,16 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import jsQR from 'jsqr'
-import { consentFor, demoSwitches, seedStorage } from './helpers'
+import { drpMember as prepare } from './helpers'
 
 const SHOTS = 'shots/drp-team'
-
-async function prepare(page: Page, context: BrowserContext, baseURL: string, like: 'demo' | 'varelo', switches: Record<string, boolean> = {}) {
-  const reply = await page.request.post('/__demo/drp-member', { data: { like } })
-  const member = await reply.json() as { token: string, user_id: number }
-  await demoSwitches(context, baseURL, { splashAds: false, ...switches })
-  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, platform: 'APP', token: member.token })
-  return member
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300)
@@ -169,14 +161,19 @@ test('a referral member opens his poster from "我的分享" of the member centr
 })
 
 test('the split log lists the distributor\'s splits under the status tabs', async ({ page, context, baseURL }) => {
-  await prepare(page, context, baseURL!, 'demo')
+  const member = await prepare(page, context, baseURL!, 'demo')
   await page.goto('/#/pagesA/drp/log/log')
   const log = host(page, 'pagesA/drp/log/log')
   await expect(log.locator('.split').first()).toBeVisible()
   await shot(page, 'split-log')
   await log.getByRole('tab', { name: '已收入' }).click()
   await expect(log.locator('.split__tag:not(.filled)')).toHaveCount(0)
-  await page.goto('/#/pagesA/drp/team/team?parent_id=1001')
-  await host(page, 'pagesA/drp/team/team').getByRole('tab', { name: '下级会员' }).click()
+  await page.goto(`/#/pagesA/drp/team/team?parent_id=${member.user_id}`)
+  const team = host(page, 'pagesA/drp/team/team')
+  await team.getByRole('tab', { name: '下级会员' }).click()
+  await expect(team.locator('.team-row').first()).toBeVisible()
   await shot(page, 'team-users')
+  // another member's team is the server's to refuse, and the page says so
+  await page.goto('/#/pagesA/drp/team/team?parent_id=1001')
+  await expect(host(page, 'pagesA/drp/team/team').last().getByRole('alert')).toHaveText('只能查看自己团队的成员')
 })

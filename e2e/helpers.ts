@@ -61,3 +61,16 @@ export async function signIn(page: Page, user: string, password = '123456'): Pro
   await page.getByPlaceholder('请输入6-20位登录密码').fill(password)
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/**
+ * A fresh member of one browser test in the distribution programme, standing as "demo" (a
+ * running micro-shop) or "varelo" (none) does, signed in with the demo switches given;
+ * `expired` lets his card have run out.
+ */
+export async function drpMember(page: Page, context: BrowserContext, baseURL: string, like: 'demo' | 'varelo', switches: Record<string, boolean> = {}, expired = false): Promise<{ token: string, user_id: number }> {
+  const reply = await page.request.post('/__demo/drp-member', { data: { like, expired } })
+  const member = await reply.json() as { token: string, user_id: number }
+  await demoSwitches(context, baseURL, { splashAds: false, ...switches })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, platform: 'APP', token: member.token })
+  return member
+}

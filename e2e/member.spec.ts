@@ -87,13 +87,19 @@ test('the member centre of "demo": name, wallet, the 150 badge, "我的VIP", and
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
 })
 
-test('profile: a dismissed nickname change goes back, a saved one stays, a new avatar, and the sign-out leaves nothing of "demo" for "varelo"', async ({ page, context, baseURL }) => {
-  await prepare(page, context, baseURL!, { token: await session(page, 'demo') })
+const NAME = '资料测试员'
+
+test('profile: a dismissed nickname change goes back, a saved one stays, a new avatar, and the sign-out leaves nothing of the member for "varelo"', async ({ page, context, baseURL }) => {
+  // a copy of "demo" of its own: renaming "demo" would race the tests that read demo's name
+  const made = await page.request.post('/__demo/drp-member', { data: { like: 'demo' } })
+  const { token } = await made.json() as { token: string }
+  await page.request.put('/api/v4/user/profile', { headers: { token }, data: { sex: 1, name: NAME, birthday: '1990-05-18' } })
+  await prepare(page, context, baseURL!, { token })
   await page.goto(CENTRE)
   await page.getByRole('button', { name: '设置' }).click()
   await expect.poll(() => routeOf(page)).toBe('pagesB/profile/profile')
   const nickRow = page.locator('.van-cell', { hasText: '昵称' })
-  await expect(nickRow).toContainText('演示用户')
+  await expect(nickRow).toContainText(NAME)
   await page.screenshot({ path: `${SHOTS}/profile.png` })
 
   // the back button while the panel is open closes the panel, and the unsaved name goes;
@@ -104,10 +110,10 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   await page.goBack()
   await expect(nick).toBeHidden()
   expect(routeOf(page)).toBe('pagesB/profile/profile')
-  await expect(nickRow).toContainText('演示用户')
+  await expect(nickRow).toContainText(NAME)
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('pages/user/user')
-  await expect(page.locator('.centre-head__name')).toHaveText('演示用户')
+  await expect(page.locator('.centre-head__name')).toHaveText(NAME)
   await page.getByRole('button', { name: '设置' }).click()
   await expect.poll(() => routeOf(page)).toBe('pagesB/profile/profile')
 
@@ -119,14 +125,14 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   // a tap beside the panel dismisses it
   await page.mouse.click(20, 400)
   await expect(nick).toBeHidden()
-  await expect(nickRow).toContainText('演示用户')
+  await expect(nickRow).toContainText(NAME)
 
   await nickRow.click()
-  await nick.fill('演示用户改')
+  await nick.fill(`${NAME}改`)
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('修改成功！')).toBeVisible()
   await expect(nick).toBeHidden()
-  await expect(nickRow).toContainText('演示用户改')
+  await expect(nickRow).toContainText(`${NAME}改`)
 
   await page.locator('.van-cell', { hasText: '性别' }).click()
   await expect(page.getByRole('radio', { name: /男/ })).toHaveAttribute('aria-checked', 'true')
@@ -158,15 +164,11 @@ test('profile: a dismissed nickname change goes back, a saved one stays, a new a
   await signIn(page, 'varelo')
   await expect.poll(() => routeOf(page)).toBe('pages/user/user')
   await expect(page.locator('.centre-head__name')).toHaveText('小瓦')
-  await expect(page.getByText('演示用户')).toHaveCount(0)
+  await expect(page.getByText(NAME)).toHaveCount(0)
   await expect(page.locator('.centre-orders__badge')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/centre-varelo.png` })
   await page.getByRole('button', { name: '收藏的商品' }).click()
   await expect(page.getByText('亲，您还没有相关数据哦！')).toBeVisible()
-
-  // "demo" gets its name back for the next run
-  const demo = await session(page, 'demo')
-  await page.request.put('/api/v4/user/profile', { headers: { token: demo }, data: { sex: 1, name: '演示用户', birthday: '1990-05-18' } })
 })
 
 test('a member without a real name goes from "提现" through "去实名认证", is approved and applies for a withdrawal', async ({ page, context, baseURL }) => {

@@ -57,3 +57,16 @@ test('a guest who collects a flash-sale goods is asked to sign in', async ({ pag
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/pages\/login\/login$/)
 })
+
+test('the flash sale\'s quick-navigation float leads to the flash-sale channel and covers no button of the bar', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!)
+  await page.goto('/#/pagesA/seckill/detail/detail?id=1&tomorrow=0')
+  await expect(page.getByText('限购 5')).toBeVisible()
+  const handle = page.getByRole('button', { name: '快速导航' })
+  const bar = page.locator('.activity-bar')
+  const [h, b] = [await handle.boundingBox(), await bar.boundingBox()]
+  expect(h!.y + h!.height).toBeLessThanOrEqual(b!.y)
+  await handle.click()
+  await page.getByRole('navigation', { name: '快速导航' }).getByRole('button', { name: '秒杀首页' }).click()
+  await expect(page).toHaveURL(/pagesA\/seckill\/seckill$/)
+})

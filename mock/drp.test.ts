@@ -31,6 +31,14 @@ describe('distributor standing', () => {
 })
 
 describe('card channels', () => {
+  it('lets a former VIP whose card ran out sign up again for that card alone', async () => {
+    expect((await call('GET', P.drpApplyList, {}, DEMO_TOKEN)).data.shop_info).toMatchObject({ audit: 1 })
+    db.drp.get(1001)!.card!.end = now() - 1
+    expect((await call('GET', P.drpApplyList, {}, DEMO_TOKEN)).data.shop_info).toBeUndefined()
+    const cards = await call('GET', P.drpChangeCard, { receive_type: 'integral', membership_card_id_repeat: 1 }, DEMO_TOKEN)
+    expect(cards.data.list.map((c: { id: number }) => c.id)).toEqual([1])
+  })
+
   it('grants the card for points once: a second application is refused and spends nothing', async () => {
     const before = varelo().pay_points
     const first = await call('POST', P.drpApply, { receive_type: 'integral', membership_card_id: 1, pay_point: 1000 }, OTHER_TOKEN)
@@ -40,6 +48,21 @@ describe('card channels', () => {
     expect(again.data.error).toBe(1)
     expect(varelo().pay_points).toBe(before - 1000)
     expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(0)
+  })
+
+  it('marks the checkout line of a card goods with its card once the member chose the goods channel, while he holds no running card', async () => {
+    const buyNow = async (goods_id: number, token: string) => {
+      await call('POST', P.cartAdd, { goods_id, num: 1, spec: [], rec_type: 10 }, token)
+      const info = (await call('POST', P.checkoutSnapshot, { rec_type: 10, type_id: 0, team_id: 0, leader_id: 0 }, token)).data
+      return info.goods_list[0].goods[0]
+    }
+    db.addresses.push({ ...db.addresses.find(a => a.user_id === 1001)!, user_id: 1002, address_id: 9001 })
+    expect(await buyNow(4, OTHER_TOKEN)).toMatchObject({ membership_card_id: 0, membership_card_name: '' })
+    await call('GET', P.drpChangeCard, { receive_type: 'goods' }, OTHER_TOKEN)
+    expect(await buyNow(4, OTHER_TOKEN)).toMatchObject({ membership_card_id: 1, membership_card_name: '高级VIP金卡' })
+    expect(await buyNow(3, OTHER_TOKEN)).toMatchObject({ membership_card_id: 0 })
+    await call('GET', P.drpChangeCard, { receive_type: 'goods' }, DEMO_TOKEN)
+    expect(await buyNow(4, DEMO_TOKEN)).toMatchObject({ membership_card_id: 0 })
   })
 
   it('refuses too little spending and a channel paid elsewhere', async () => {
@@ -61,10 +84,10 @@ describe('card channels', () => {
   })
 
   it('grants the card for a goods of the "goods" channel paid after the member looked at it, not for one paid before', async () => {
-    const order = (paidAt: number) => ({ ...db.orders[0]!, order_id: 9000 + paidAt, user_id: 1002, pay_status: 2, add_time: paidAt, lines: [{ ...db.orders[0]!.lines[0]!, goods_id: 1 }] })
+    const order = (paidAt: number) => ({ ...db.orders[0]!, order_id: 9000 + paidAt, user_id: 1002, pay_status: 2, add_time: paidAt, lines: [{ ...db.orders[0]!.lines[0]!, goods_id: 2 }] })
     db.orders.push(order(now() - 100))
     const offered = await call('GET', P.drpChangeCard, { receive_type: 'goods' }, OTHER_TOKEN)
-    expect(offered.data.list[0].goods_list.map((g: { goods_id: number }) => g.goods_id)).toEqual([1, 2, 4])
+    expect(offered.data.list[0].goods_list.map((g: { goods_id: number }) => g.goods_id)).toEqual([2, 4, 13])
     expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(2)
     db.orders.push(order(now() + 1))
     expect((await call('GET', P.drpMyShop, {}, OTHER_TOKEN)).data.error).toBe(0)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
 import { db, resetDb } from './db'
-import { call, DEMO_TOKEN } from './testing'
+import { call, DEMO_TOKEN, OTHER_TOKEN } from './testing'
 
 beforeEach(() => resetDb())
 
@@ -23,6 +23,19 @@ describe('goods detail record', () => {
     expect(phone.goods_article_list.map((a: { article_id: number }) => a.article_id)).toEqual([23, 20])
     expect(phone.goods_video).toBe('/mock-video/goods-1.webm')
     expect(phone.goods_promotion.map((p: { type: string }) => p.type)).toEqual(['favourable', 'favourable', 'group_buy', 'auction'])
+  })
+
+  it.each([
+    ['a guest', '', () => {}, { drp_shop: 0, drp_shop_membership_card_id: 0 }],
+    ['a member without a card', OTHER_TOKEN, () => {}, { drp_shop: 0, drp_shop_membership_card_id: 0 }],
+    ['a VIP whose card holds', DEMO_TOKEN, () => {}, { drp_shop: 1, drp_shop_membership_card_id: 0 }],
+    ['a former VIP whose card ran out', DEMO_TOKEN, () => { db.drp.get(1001)!.card!.end = 1 }, { drp_shop: 0, drp_shop_membership_card_id: 1 }],
+  ])('gives the VIP strip of a distribution goods as %s stands', async (_who, token, arrange, standing) => {
+    arrange()
+    const detail = async (goods_id: number) => (await call('POST', P.goodsShow, { goods_id }, token)).data
+    expect(await detail(15)).toMatchObject({ is_drp: 1, membership_card_discount_price: 109, membership_card_discount_price_formated: '¥109.00', ...standing })
+    expect(await detail(16)).toMatchObject({ is_drp: 1, membership_card_discount_price: 0, ...standing })
+    expect(await detail(3)).toMatchObject({ is_drp: 0, drp_shop: 0, drp_shop_membership_card_id: 0 })
   })
 
   it('refuses an unknown goods with a message', async () => {

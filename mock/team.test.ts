@@ -91,6 +91,20 @@ describe('team goods', () => {
     expect((await call('GET', P.teamOrders, { status: 1, page: 1, size: 10 }, OTHER_TOKEN)).data).toHaveLength(1)
   })
 
+  it('lists the demo member\'s team orders by the team\'s outcome, paid and unpaid, and no one else\'s', async () => {
+    const tab = async (status: number, token = DEMO_TOKEN) => (await call('GET', P.teamOrders, { status, page: 1, size: 10 }, token)).data
+      .map((r: any) => [r.team_id, r.is_pay, r.status, r.limit_num])
+    // unpaid in team 12 (not counted in), paid in team 32 (the only one in)
+    expect(await tab(0)).toEqual([[12, 0, 0, 1], [32, 1, 0, 1]])
+    expect(await tab(1)).toEqual([[33, 1, 1, 2]])
+    expect(await tab(2)).toEqual([[31, 0, 2, 0], [34, 1, 2, 2]])
+    const row = (await call('GET', P.teamOrders, { status: 1, page: 1, size: 10 }, DEMO_TOKEN)).data[0]
+    expect(row).toMatchObject({ user_id: 1001, goods_id: 17, team_price: '¥218.00' })
+    expect(db.orders.find(o => o.order_id === row.order_id)).toMatchObject({ user_id: 1001, order_sn: row.order_sn })
+    expect(await tab(0, OTHER_TOKEN)).toEqual([])
+    expect(await call('GET', P.teamOrders, { status: 0, page: 1, size: 10 }, '')).toMatchObject({ errors: { code: 12 } })
+  })
+
   it('lists the channel by category ids that are not 1..n and ranks three ways', async () => {
     const index = (await call('GET', P.teamIndex)).data
     expect(index.tabs.map((c: any) => c.tc_id)).toEqual([5, 9, 12])

@@ -16,6 +16,7 @@ import { browserHistory, setPageWarmer, startRouter } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { preloadPopups } from '@/platform/ui'
 import { createAppStore } from '@/store/root'
+import { warmLinkRouter } from '@/utils/outerHref'
 import '@/styles/base.css'
 
 /** Ends the current task: the browser may paint or take a tap between the start-up steps. */
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   // the launch code is fetched while the first frame is drawn; its road runs once painted
   void startLaunch(afterPaint)
   afterPaint(preloadPopups)
+  afterPaint(warmLinkRouter)
   // The status bar inset and the window's measures are read through a style or layout
   // pass. Once the first screen is painted that pass has almost nothing to do; on a first
   // tap it would style and lay out the page being built.

@@ -40,6 +40,7 @@ import type { OrderLine, OrderRow } from '../seed/orders'
 import { type HeldBonus, type HeldCoupon, STORE_NAME_OF_MALL, storeName, type ValueCardRow } from '../seed/wallet'
 import { countActivityOrder } from './activity'
 import { cartDiscountFen } from './cart'
+import { cardGivenWith } from './drp'
 import { payableFen } from './orders'
 import { cartOwner, dateText, fail, type Fields, fieldsOf, int, moneyText as price, ok, on, requireMember, truthy, waitDemoDelay as slow } from './reply'
 
@@ -444,6 +445,11 @@ function storeRecord(member: Member, storeId: number) {
   }
 }
 
+function lineCard(member: Member, goodsId: number) {
+  const card = cardGivenWith(member, goodsId)
+  return { membership_card_id: card?.id ?? 0, membership_card_name: card?.name ?? '' }
+}
+
 function snapshotOf(ctx: Context) {
   const { member, pending, shops, consignee, options } = ctx
   const t = totalsOf(ctx)
@@ -474,8 +480,7 @@ function snapshotOf(ctx: Context) {
         goods_number: l.goods_number,
         goods_attr: l.goods_attr,
         extension_code: '',
-        membership_card_id: 0,
-        membership_card_name: '',
+        ...lineCard(member, l.goods_id),
       })),
     })),
     total: totalRecord(t),

@@ -262,6 +262,21 @@ export function memberDrpShop(m: Member): 0 | { shop_name: string, membership_st
   return row?.shop ? { shop_name: row.shop.shop_name, membership_status: 1, audit: 1 } : 0
 }
 
+/**
+ * The programme's fields of a goods detail record as this shopper sees them: `drp_shop` 1
+ * while his card holds (no VIP strip), and the card he held once it has run out
+ * (`drp_shop_membership_card_id`), which the strip offers to buy again.
+ */
+export function goodsVipStanding(m: Member | undefined, request: Request): { drp_shop: number, drp_shop_membership_card_id: number } {
+  const row = m ? db.drp.get(m.user_id) : undefined
+  if (!row?.shop || !row.card) return { drp_shop: 0, drp_shop_membership_card_id: 0 }
+  return cardRunOut(row, request) ? { drp_shop: 0, drp_shop_membership_card_id: row.card.card_id } : { drp_shop: 1, drp_shop_membership_card_id: 0 }
+}
+
+function cardRunOut(row: DrpMemberRow, request: Request): boolean {
+  return expiryOf(row, request)?.expiry_status === 1
+}
+
 // ---- handlers ----------------------------------------------------------------------
 
 export const info = memberCall((m, _fields, request) => ok(infoRecord(m, rowOf(m), request)))
@@ -294,7 +309,8 @@ export const applyList = memberCall((m, _fields, request) => {
     return { receive_type, content }
   })
   const data: Record<string, unknown> = { ischeck: 1, log_content: '', apply_channel: channels }
-  if (standing !== 'none') data.shop_info = { id: row.shop?.id, audit: stateCodes(standing).audit }
+  // a former VIP whose card ran out signs up again through the channels
+  if (standing !== 'none' && !cardRunOut(row, request)) data.shop_info = { id: row.shop?.id, audit: stateCodes(standing).audit }
   if (standing === 'rejected') data.log_content = '店铺名称与经营内容不符，请修改后重新申请'
   return ok(data)
 })
@@ -667,12 +683,30 @@ export function payCardOrder(fields: Fields): Response | undefined {
  * The "goods" channel: an order paid since the member looked at a card's goods, holding
  * one of them, grants that card once.
  */
+/** Whether a paid order of a card's goods would give this member the card now. */
+function awaitsCardGoods(row: DrpMemberRow): boolean {
+  return row.goodsChannelAt > 0 && !(row.shop && row.card && row.card.end > now())
+}
+
+function cardOfGoods(goodsId: number): CardSeed | undefined {
+  return DRP_CARDS.find(c => 'goods' in c.channels && c.goods.includes(goodsId))
+}
+
+/**
+ * The card a checkout line of this goods gives the member (shown as "送[…] 一张"): the card
+ * of the "goods" channel, once he chose that channel and while he holds no card that runs.
+ */
+export function cardGivenWith(m: Member, goodsId: number): { id: number, name: string } | undefined {
+  const row = db.drp.get(m.user_id)
+  const card = row && awaitsCardGoods(row) ? cardOfGoods(goodsId) : undefined
+  return card ? { id: card.id, name: card.name } : undefined
+}
+
 function grantFromOrders(m: Member, row: DrpMemberRow): void {
-  if (!row.goodsChannelAt) return
-  if (row.shop && row.card && row.card.end > now()) return
+  if (!awaitsCardGoods(row)) return
   for (const o of db.orders) {
     if (o.user_id !== m.user_id || o.pay_status !== 2 || o.add_time < row.goodsChannelAt) continue
-    const card = DRP_CARDS.find(c => 'goods' in c.channels && o.lines.some(l => c.goods.includes(l.goods_id)))
+    const card = o.lines.map(l => cardOfGoods(l.goods_id)).find(c => c !== undefined)
     if (card) {
       grantCard(m, row, card)
       row.goodsChannelAt = 0
@@ -754,10 +788,6 @@ export const userCard = memberCall((m, _fields, request) => {
   return ok({ outImg: `${new URL(request.url).origin}/mock-img/upload/${name}` })
 })
 
-/**
- * Demo only: POST /__demo/drp-member {like: "demo" | "varelo"} → {token}: a fresh member
- * of this browser test's own, standing in the programme as that demo member does.
- */
 // ---- the referral programme --------------------------------------------------------
 
 /** the referral ranks and their rights (ids of DRP_RIGHTS), in the centre's order */
@@ -798,7 +828,7 @@ export const affiliateInfo = memberCall((m) => {
   const rankId = referrer(m) ? 1 : 0
   return ok({
     avatar: m.avatar,
-    name: m.user_name,
+    name: m.nick_name || m.user_name,
     user_rank: rankId,
     user_rank_name: REFERRAL_RANKS[rankId]?.name ?? '',
     user_rank_rights_list: referralRights(rankId),
@@ -816,6 +846,11 @@ export const rankRights = memberCall((_m, fields) => ok({ list: referralRights(f
 /** The invitation setting: on unless this browser's switch `demo_affiliateOff` is set. */
 export const affiliateShare = memberCall((_m, _fields, request) => ok({ on: demoSwitch(request, 'affiliateOff', false) ? 0 : 1 }))
 
+/**
+ * Demo only: POST /__demo/drp-member {like: "demo" | "varelo", expired?: true} → {token, user_id}:
+ * a fresh member of this browser test's own, standing in the programme as that demo member
+ * does (with copies of his addresses); `expired` lets his card have run out yesterday.
+ */
 export const drpDemoHandlers = [
   http.post('*/__demo/drp-member', async ({ request }) => {
     const fields = await fieldsOf(request)
@@ -833,11 +868,13 @@ export const drpDemoHandlers = [
     db.drp.set(user_id, {
       ...seedRow,
       shop: seedRow.shop ? { ...seedRow.shop, id: 100 + user_id, cats: new Set(seedRow.shop.cats), goods: new Set(seedRow.shop.goods) } : null,
-      card: seedRow.card ? { ...seedRow.card } : null,
+      card: seedRow.card ? { ...seedRow.card, end: fields.expired === true ? now() - DAY : seedRow.card.end } : null,
       cardOrders: [],
       downline: seedRow.downline.length > 0 ? seedDownline(user_id, now()) : [],
       transfers: seedRow.transfers.map(t => ({ ...t })),
     })
+    let addressId = Math.max(0, ...db.addresses.map(x => x.address_id))
+    for (const address of db.addresses.filter(x => x.user_id === like)) db.addresses.push({ ...address, user_id, address_id: ++addressId })
     return HttpResponse.json({ token, user_id })
   }),
 ]

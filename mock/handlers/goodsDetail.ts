@@ -7,9 +7,10 @@ import { db, goodsById, money, now } from '../db'
 import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
 import { GOODS_DETAIL_EXTRAS } from '../seed/goodsDetail'
+import { goodsVipStanding } from './drp'
 import { goodsInfoRecord } from './goods'
 import { goodsVideoUrl } from './video'
-import { dateText as date, fail, fieldsOf, int, ok, requireMember, waitDemoDelay } from './reply'
+import { dateText as date, fail, fieldsOf, int, memberOf, ok, requireMember, waitDemoDelay } from './reply'
 
 const HISTORY_LIMIT = 100
 
@@ -80,10 +81,9 @@ export function goodsDetailRecord(g: GoodsSeed, request: Request) {
   if (extra.vipPrice !== undefined) {
     Object.assign(record, {
       is_drp: 1,
-      drp_shop: 0,
+      ...goodsVipStanding(memberOf(request), request),
       membership_card_discount_price: extra.vipPrice,
       membership_card_discount_price_formated: extra.vipPrice ? money(extra.vipPrice) : '',
-      drp_shop_membership_card_id: extra.vipCardId ?? 0,
     })
   }
   return record

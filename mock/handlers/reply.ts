@@ -5,6 +5,7 @@
 import { http, type HttpHandler, HttpResponse } from 'msw'
 import { fenText } from '@/utils/money'
 import { cartOf, type CartLine, type Member, memberByToken } from '../db'
+import { poisonedIfAsked } from './poison'
 
 export const NOT_SIGNED_IN = 12
 
@@ -121,11 +122,14 @@ export async function waitDemoDelay(request: Request, name: string): Promise<voi
 /** A handler's answer; undefined lets the next handler of the same path answer. */
 export type Resolver = (request: Request) => Response | undefined | Promise<Response | undefined>
 
-/** The handler of `method` on a server path, at any origin; the demo delay `slow` (when named) holds it back. */
+/**
+ * The handler of `method` on a server path, at any origin; the demo delay `slow` (when
+ * named) holds it back, and the poison switch (`demo_poison`) rewrites what it answers.
+ */
 export function on(method: 'get' | 'post' | 'put' | 'delete', path: string, resolve: Resolver, slow?: string): HttpHandler {
   return http[method](`*${path}`, async ({ request }) => {
     if (slow) await waitDemoDelay(request, slow)
-    return resolve(request)
+    return poisonedIfAsked(request, await resolve(request))
   })
 }
 

@@ -265,15 +265,14 @@ const teamOrders = memberCall((member, fields) => {
         order_id: o.order_id,
         order_sn: o.order_sn,
         team_id: o.team_id,
+        user_id: o.user_id,
         goods_id: goods?.goods_id ?? 0,
         goods_name: goods?.goods_name ?? '',
         goods_thumb: goods ? pic('goods', goods.goods_id, 300, 300, goods.label) : '',
-        team_num: g?.team_num ?? 0,
+        limit_num: team ? membersOf(team).length : 0,
         team_price: g ? moneyText(g.team_price_fen) : '',
-        surplus: team && g ? Math.max(0, g.team_num - membersOf(team).length) : 0,
-        pay_status: o.pay_status,
+        is_pay: o.pay_status === 2 ? 1 : 0,
         status: s,
-        add_time: dateText(o.add_time, 'minute'),
       }
     })
   return ok(pageOf(rows, fields))

@@ -110,7 +110,7 @@ export const DRP_CARDS: CardSeed[] = [
     days: 365,
     description: '开通后即拥有自己的微店，分享商品赚取佣金；有效期内可随时续费。',
     channels: { integral: 1000, order: 500000, buy: 19900, goods: 0, free: 0 },
-    goods: [1, 2, 4],
+    goods: [2, 4, 13],
     rights: [1, 2, 3, 4, 5],
   },
   {

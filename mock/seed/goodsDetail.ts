@@ -21,10 +21,11 @@ export interface GoodsDetailExtra {
   articles?: number[]
   /** cross-border goods with this import-tax rate in percent */
   goodsRate?: number
-  /** the VIP price of the distribution programme; 0 for "高级VIP可享超值优惠价" without a figure */
+  /**
+   * a distribution goods with this VIP price (0 for "高级VIP可享超值优惠价" without a figure);
+   * whether the strip shows, and with which card to buy again, is the shopper's own standing
+   */
   vipPrice?: number
-  /** the membership card a former VIP buys again */
-  vipCardId?: number
 }
 
 const HOUR = 3600
@@ -46,9 +47,9 @@ export const GOODS_DETAIL_EXTRAS: Readonly<Record<number, GoodsDetailExtra>> = {
   5: { video: true },
   // 花漾 精华: cross-border goods
   14: { goodsRate: 9.1, articles: [22] },
-  // 花漾 口红: the VIP price strip
+  // 花漾 口红 and 花漾 洁面乳: distribution goods with the VIP strip, with a price and without
   15: { vipPrice: 109 },
-  16: { vipPrice: 0, vipCardId: 3 },
+  16: { vipPrice: 0 },
   // 川味坊 牛肉干: sold from three bags on
   19: { minimum: 3 },
   28: { articles: [24] },

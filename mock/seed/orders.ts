@@ -210,6 +210,18 @@ const ORDER_SPECS: OrderSpec[] = [
   { ageHours: 400, pay_status: 2, order_status: 1, shipping_status: 2, lines: [[10, 1], [18, 1], [27, 1], [40, 1]] },
 ]
 
+/**
+ * The first demo member's team orders, on the teams of mock/seed/team.ts: unpaid in an
+ * open team, paid in an open, a full and an expired one (with the common seed's failed
+ * unpaid one, every state the team orders list). Each line costs its team price.
+ */
+const TEAM_ORDER_SPECS: OrderSpec[] = [
+  { ageHours: 4, extension_code: 'team_buy', team_id: 12, order_status: 1, lines: [[5, 1, { price_fen: 549900 }]] },
+  { ageHours: 8, extension_code: 'team_buy', team_id: 32, pay_status: 2, order_status: 1, lines: [[25, 1, { price_fen: 10900 }]] },
+  { ageHours: 30, extension_code: 'team_buy', team_id: 33, pay_status: 2, order_status: 1, shipping_status: 2, lines: [[17, 1, { price_fen: 21800 }]] },
+  { ageHours: 60, extension_code: 'team_buy', team_id: 34, failure: 1, pay_status: 2, order_status: 1, lines: [[14, 1, { price_fen: 12900 }]] },
+]
+
 function seedLine(c: Counters, goods: (id: number) => GoodsSeed | undefined, [id, number = 1, extra = {}]: LineSpec): OrderLine {
   const g = goods(id)
   const opts = g?.attrs.map(a => a.options[0]).filter(o => o !== undefined) ?? []
@@ -237,61 +249,65 @@ function orderSn(t: number, id: number): string {
   return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${String(id).padStart(6, '0')}`
 }
 
+/** One seeded order of a member, numbered on from the counters. */
+function seedOrder(c: Counters, t: number, goods: (id: number) => GoodsSeed | undefined, user_id: number, spec: OrderSpec): OrderRow {
+  const who = ADDRESSES[user_id]!
+  const { lines, ageHours, ...rest } = spec
+  const id = c.order++
+  const add_time = t - ageHours * 3600
+  const row: OrderRow = {
+    order_id: id,
+    order_sn: orderSn(add_time, id),
+    user_id,
+    ru_id: 0,
+    add_time,
+    order_status: 0,
+    shipping_status: 0,
+    pay_status: 0,
+    pay_code: 'onlinepay',
+    pay_name: '在线支付',
+    extension_code: '',
+    team_id: 0,
+    failure: 0,
+    lines: lines.map(l => seedLine(c, goods, l)),
+    shipping_id: 1,
+    shipping_name: '顺丰速运',
+    shipping_fee_fen: 1000,
+    discount_fen: 0,
+    bonus_fen: 0,
+    coupons_fen: 0,
+    surplus_fen: 0,
+    integral: 0,
+    integral_fen: 0,
+    ...who,
+    postscript: '',
+    deleted: false,
+    offline_store: null,
+    pick_code: '',
+    post_station: null,
+    delay: '',
+    inv_payee: '',
+    inv_content: '',
+    ...rest,
+  }
+  row.ru_id = goods(row.lines[0]?.goods_id ?? 0)?.user_id ?? 0
+  if (row.offline_store) {
+    row.shipping_id = 0
+    row.shipping_name = ''
+    row.shipping_fee_fen = 0
+  }
+  return row
+}
+
 /** The seed's orders and after-sales cases of both demo members. */
 export function seedOrders(t: number, goods: (id: number) => GoodsSeed | undefined): { orders: OrderRow[], cases: RefundCase[], counters: Counters } {
   const c: Counters = { order: 1, rec: 50001, ret: 1 }
   const orders: OrderRow[] = []
   const cases: RefundCase[] = []
   for (const user_id of [1001, 1002]) {
-    const who = ADDRESSES[user_id]!
     const mine: OrderRow[] = []
-    for (const spec of ORDER_SPECS) {
-      const { lines, ageHours, ...rest } = spec
-      const id = c.order++
-      const add_time = t - ageHours * 3600
-      const row: OrderRow = {
-        order_id: id,
-        order_sn: orderSn(add_time, id),
-        user_id,
-        ru_id: 0,
-        add_time,
-        order_status: 0,
-        shipping_status: 0,
-        pay_status: 0,
-        pay_code: 'onlinepay',
-        pay_name: '在线支付',
-        extension_code: '',
-        team_id: 0,
-        failure: 0,
-        lines: lines.map(l => seedLine(c, goods, l)),
-        shipping_id: 1,
-        shipping_name: '顺丰速运',
-        shipping_fee_fen: 1000,
-        discount_fen: 0,
-        bonus_fen: 0,
-        coupons_fen: 0,
-        surplus_fen: 0,
-        integral: 0,
-        integral_fen: 0,
-        ...who,
-        postscript: '',
-        deleted: false,
-        offline_store: null,
-        pick_code: '',
-        post_station: null,
-        delay: '',
-        inv_payee: '',
-        inv_content: '',
-        ...rest,
-      }
-      row.ru_id = goods(row.lines[0]?.goods_id ?? 0)?.user_id ?? 0
-      if (row.offline_store) {
-        row.shipping_id = 0
-        row.shipping_name = ''
-        row.shipping_fee_fen = 0
-      }
-      mine.push(row)
-    }
+    for (const spec of ORDER_SPECS)
+      mine.push(seedOrder(c, t, goods, user_id, spec))
     // a few deductions, so the amounts card has rows to show
     const withVouchers = mine[1]!
     withVouchers.bonus_fen = 2000
@@ -344,5 +360,7 @@ export function seedOrders(t: number, goods: (id: number) => GoodsSeed | undefin
       base(b, b.lines[2]!, { return_type: 3, agree_apply: 1, cause_id: 4, return_brief: '外包装破损，书页有折痕' }),
     )
   }
+  // numbered after both members' common orders, so theirs keep their ids
+  for (const spec of TEAM_ORDER_SPECS) orders.push(seedOrder(c, t, goods, 1001, spec))
   return { orders, cases, counters: c }
 }

@@ -128,6 +128,11 @@ export function seedTeam(t: number, priceOf: (goodsId: number) => number): TeamS
     { team_id: 15, t_id: 6, leader: shopper(4), start: t - 10 * HOUR, end: t + 62 * HOUR, joined: [shopper(4), shopper(5), shopper(6)] },
     // the demo member's teams behind the seeded team orders
     { team_id: 31, t_id: 8, leader: DEMO_MEMBER, start: t - 52 * HOUR, end: t - 28 * HOUR, joined: [] },
+    { team_id: 32, t_id: 8, leader: DEMO_MEMBER, start: t - 8 * HOUR, end: t + 16 * HOUR, joined: [] },
+    // filled by the demo member's paid order
+    { team_id: 33, t_id: 7, leader: shopper(7), start: t - 31 * HOUR, end: t - 7 * HOUR, joined: [shopper(7)] },
+    // its time ran out one member short
+    { team_id: 34, t_id: 5, leader: shopper(8), start: t - 61 * HOUR, end: t - 37 * HOUR, joined: [shopper(8)] },
   ]
   const bargains: BargainSeed[] = []
   const bargainGoods = [2, 3, 6, 9, 10, 11, 12, 13, 15, 16, 18, 21, 22, 24, 26]

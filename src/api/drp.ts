@@ -34,4 +34,15 @@ export const apiDrp = {
   changePayment: (fields: { platform: string, pay_code: string, membership_card_id: string }) => post<string>(API_PATHS.drpChangePayment, fields),
   /** the business-card poster: `data.outImg` */
   getUserCard: () => get<AnyRecord>(API_PATHS.drpUserCard),
+  getTeam: (fields: Fields) => get<AnyRecord[]>(API_PATHS.drpTeam, fields),
+  getRank: () => get<AnyRecord>(API_PATHS.drpRank),
+  getOrderDetail: (fields: Fields) => get<AnyRecord>(API_PATHS.drpOrderDetail, fields),
+  getRankRights: (fields: Fields) => get<AnyRecord>(API_PATHS.affiliateRankRights, fields),
+  getAffiliateShare: () => get<AnyRecord>(API_PATHS.affiliateShare),
+  /** the transfer records page asks for its list itself, once per opening */
+  getTransferList: () => post<AnyRecord[]>(API_PATHS.drpTransferList, {}),
+  /** the referral centre's record and its two lists, asked by their pages themselves */
+  getAffiliateInfo: () => post<AnyRecord>(API_PATHS.userAffiliateInfo, {}),
+  getChildList: () => post<AnyRecord[]>(API_PATHS.userChildList, {}),
+  getAffiliateList: () => post<AnyRecord[]>(API_PATHS.userAffiliateList, {}),
 }

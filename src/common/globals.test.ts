@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { $websiteUrl, websiteUrl } from '@/config/index'
 import { request } from '@/api/http'
-import { $outerHref } from '@/utils/linkRouter'
+import { $outerHref } from '@/utils/outerHref'
 import { $formatDateTime, formatDate } from '@/utils/dates'
 import { installGlobals } from './globals'
 

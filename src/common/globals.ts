@@ -10,7 +10,7 @@
 import type { App } from 'vue'
 import { $websiteUrl, liveAppid, updateAppid, websiteUrl } from '@/config/index'
 import { request } from '@/api/http'
-import { $outerHref } from '@/utils/linkRouter'
+import { $outerHref } from '@/utils/outerHref'
 import { $isLogin } from '@/utils/login'
 import type { DateGlobals } from './dateGlobals'
 import { takeLateGlobals } from './lateGlobals'

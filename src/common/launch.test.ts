@@ -64,7 +64,10 @@ describe('launchDecision', () => {
     ['no reply', undefined, 0],
     ['reply without data', { status: 'failure', errors: { code: 1 } }, 0],
     ['data without total', { status: 'success', data: {} }, 0],
-    ['adverts', { status: 'success', data: { total: 2, list: [] } }, 2],
+    ['adverts', { status: 'success', data: { total: 2, list: [{ ad_id: 1 }, { ad_id: 2 }] } }, 2],
+    ['a count without a list', { status: 'success', data: { total: 2 } }, 2],
+    ['a count over an empty list', { status: 'success', data: { total: 9999999999999, list: [] } }, 0],
+    ['a list of no advert records', { status: 'success', data: { total: 3, list: ['x', null] } }, 0],
   ])('splash total of %s is %j', (_name, reply, total) => {
     expect(splashTotal(reply)).toBe(total)
   })
@@ -287,7 +290,7 @@ describe('runLaunch while the user opens pages', () => {
     const { deps } = routedDeps({ setSplashAdPosition: vi.fn(() => reply.promise) })
     const run = runLaunch(deps)
     await open()
-    reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+    reply.resolve({ status: 'success', data: { total: 2, list: [{ ad_id: 1 }, { ad_id: 2 }] } })
     expect(await run).toBe('splash')
     expect(routes()).toEqual(stack)
   })
@@ -300,7 +303,7 @@ describe('runLaunch while the user opens pages', () => {
     const run = runLaunch(deps)
     await switchTab('/pages/category/category')
     await switchTab('/pages/index/index')
-    reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+    reply.resolve({ status: 'success', data: { total: 2, list: [{ ad_id: 1 }, { ad_id: 2 }] } })
     await run
     expect(routes()).toEqual(['pagesC/splash/splash'])
   })
@@ -350,7 +353,7 @@ describe('runLaunch while the user opens pages', () => {
       const { deps } = routedDeps({ setSplashAdPosition: vi.fn(() => reply.promise) })
       const run = runLaunch(deps)
       const opened = pushPage('/pages/shop/shop')
-      reply.resolve({ status: 'success', data: { total: 2, list: [] } })
+      reply.resolve({ status: 'success', data: { total: 2, list: [{ ad_id: 1 }, { ad_id: 2 }] } })
       await new Promise(r => setTimeout(r, 0))
       bringTable()
       await opened

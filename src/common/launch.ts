@@ -70,7 +70,7 @@ function defaultDeps(): LaunchDeps {
     }),
     setCommonCartNumber: () => store().setCommonCartNumber(),
     setSplashAdPosition: fields => store().setSplashAdPosition(fields),
-    splashCount: () => store().splashList.total,
+    splashCount: () => advertCount(store().splashList),
     getAppInfo: () => getAppInfo(),
     getStorage: key => getStorage(key),
     getStorageSync: key => getStorageSync(key),
@@ -152,10 +152,19 @@ export function consentPasses(stored: unknown, configured: unknown): boolean {
     && sameField(mine?.version_code, server?.version_code)
 }
 
+/**
+ * Advert count of the splash data: its `total`, but none when its list holds no advert,
+ * as the splash page would then be a blank page over the one the shopper opened.
+ */
+export function advertCount(data: unknown): unknown {
+  if (!isRecord(data)) return 0
+  if (Array.isArray(data.list) && !data.list.some(isRecord)) return 0
+  return data.total ?? 0
+}
+
 /** Advert count of a splash reply; a failed reply or one without data counts no advert. */
 export function splashTotal(reply: unknown): unknown {
-  if (!isRecord(reply) || !isRecord(reply.data)) return 0
-  return reply.data.total ?? 0
+  return isRecord(reply) ? advertCount(reply.data) : 0
 }
 
 export function launchDecision(input: { consent: boolean, total: unknown, splash: unknown }): LaunchDecision {

@@ -20,13 +20,13 @@ import { numberOf } from '@/components/goods-detail/goodsDetail'
 export interface ActivityAttrOptions {
   /** the attribute list of the page's own record ([] while it has none) */
   attrs: () => GoodsAttr[]
-  /** the goods the combination is asked for; undefined while the page has no record */
-  goodsId: () => Id | undefined
+  /**
+   * the page's own goods record, null while it has none: the combination is asked for
+   * its `goods_id`, its name shows in its `attr_name`, and a goods without attributes
+   * is bounded by its own `goods_number`
+   */
+  goods: () => { goods_id?: Id, attr_name?: unknown, goods_number?: unknown } | null
   num: () => number
-  /** the record that shows the combination's name (`attr_name`); null while the page has none */
-  target: () => { attr_name?: unknown } | null
-  /** the goods' own stock, for a goods without attributes */
-  goodsNumber: () => unknown
   /** false while the options card is not built yet: its combination is asked once it is */
   ready?: () => boolean
 }
@@ -38,18 +38,18 @@ export function useActivityAttr(options: ActivityAttrOptions) {
   const oper = shallowRef<goodsAttrOper | null>(null)
 
   const hasAttrs = computed(() => options.attrs().length > 0)
-  const stock = computed(() => (hasAttrs.value ? numberOf(oper.value?.stock) : numberOf(options.goodsNumber())))
+  const stock = computed(() => (hasAttrs.value ? numberOf(oper.value?.stock) : numberOf(options.goods()?.goods_number)))
   /** the chosen option ids the purchase sends (its `spec` field) */
   const spec = computed<Id[]>(() => (hasAttrs.value ? [...ump.goodsAttrInit] : []))
 
   async function changeAttr(): Promise<void> {
-    const goods_id = options.goodsId()
+    const goods_id = options.goods()?.goods_id
     if (goods_id === undefined || !hasAttrs.value) return
     try {
       const reply = await goods.setGoodsAttrOper({ goods_id, num: options.num(), attr_id: [...ump.goodsAttrInit] })
       if (!wasApplied(reply)) return
       oper.value = goods.goodsAttrOper
-      const target = options.target()
+      const target = options.goods()
       if (target) target.attr_name = goods.goodsAttrOper.attr_name ?? ''
     }
     catch (err) {
@@ -63,12 +63,12 @@ export function useActivityAttr(options: ActivityAttrOptions) {
 
   // a chip (even the chosen one again) and a newly loaded record both ask anew
   const ready = options.ready ?? (() => true)
-  watch(() => [ump.goodsAttrInit, options.goodsId(), ready()] as const, () => {
+  watch(() => [ump.goodsAttrInit, options.goods()?.goods_id, ready()] as const, () => {
     if (shown.value && ready()) void changeAttr()
   }, { deep: true, immediate: true })
 
   onHide(() => {
-    mine = options.goodsId() === undefined ? null : [...ump.goodsAttrInit]
+    mine = options.goods()?.goods_id === undefined ? null : [...ump.goodsAttrInit]
   })
 
   onShow(() => {

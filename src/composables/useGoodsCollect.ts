@@ -1,11 +1,13 @@
 /**
  * Collecting the goods of a detail page: a guest is asked to sign in (the given
- * text, then the login page without `delta`); a member's tap sends the current
- * state once, and a second tap while it is on its way sends nothing. The new state
- * comes back through `goodsCollectStatue` of the `user` store, which this writes
- * into the page's own record (`is_collect`) when the entry is its goods.
+ * text, then the login page: goods detail's goes back once signed in, the activity
+ * pages' has no `delta`); a member's tap sends the current state once, and a second
+ * tap while it is on its way sends nothing. The new state comes back through
+ * `goodsCollectStatue` of the `user` store, which this writes into the page's own
+ * record (`is_collect`) when the entry is its goods.
  */
 import { ref, watch } from 'vue'
+import { promptSignIn } from '@/composables/useLoginGuard'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { pushPage } from '@/platform/router'
 import { showModal, toast } from '@/platform/ui'
@@ -16,6 +18,9 @@ import { $isLogin } from '@/utils/login'
 import { logFailure } from '@/utils/log'
 import { sameId } from '@/utils/records'
 
+/** the login page with nothing to go back to: what it does after sign-in is its own */
+const LOGIN_PAGE = '/pages/login/login'
+
 export interface CollectTarget {
   is_collect?: Flag
 }
@@ -25,6 +30,8 @@ export function useGoodsCollect(options: {
   /** the record whose `is_collect` the page shows; null while it has none of its own */
   target: () => CollectTarget | null
   loginText: string
+  /** the login page comes back to this page once signed in (goods detail) */
+  returnAfterLogin?: boolean
 }) {
   const user = useUserStore()
   const collecting = ref(false)
@@ -40,8 +47,12 @@ export function useGoodsCollect(options: {
 
   async function collection(): Promise<void> {
     if (!$isLogin()) {
+      if (options.returnAfterLogin) {
+        await promptSignIn(options.loginText)
+        return
+      }
       const { confirm } = await showModal({ content: options.loginText })
-      if (confirm) pushPage('/pages/login/login').catch(() => {})
+      if (confirm) pushPage(LOGIN_PAGE).catch(() => {})
       return
     }
     const target = options.target()

@@ -56,9 +56,8 @@ describe('page code', () => {
     expect(held.fetches).not.toHaveBeenCalled()
   })
 
-  it('gives no component for a route without a page file (the placeholder stands in)', async () => {
-    // a route of the table whose page is not built yet, or (once all are) one without a file
-    const unbuilt = ROUTES.find(r => r !== 'pages/index/index' && realTable.pageLoader(r) === null) ?? 'pagesA/none/none'
-    await expect(loadPageComponent(unbuilt)).resolves.toBeNull()
+  it('has a page for every route of the table, and no component for a route without a file (the placeholder stands in)', async () => {
+    expect(ROUTES.filter(r => r !== 'pages/index/index' && realTable.pageLoader(r) === null)).toEqual([])
+    await expect(loadPageComponent('pagesA/none/none')).resolves.toBeNull()
   })
 })

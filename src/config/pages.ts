@@ -50,7 +50,7 @@ export const PAGES: readonly PageDef[] = [
   { path: 'pagesA/seckill/detail/detail', title: '秒杀详情', window: { customNavigation: true, disableScroll: true, bounce: false }, query: ['id', 'tomorrow'] },
   { path: 'pagesA/team/team', title: '拼团活动', window: {}, query: [] },
   { path: 'pagesA/team/rank/rank', title: '拼团排行', window: {}, query: [] },
-  { path: 'pagesA/team/order/order', title: '拼团订单', window: {}, query: [] },
+  { path: 'pagesA/team/order/order', title: '拼团订单', window: {}, query: [], member: true },
   { path: 'pagesA/team/detail/detail', title: '拼团详情', window: { titleButtons: ['share'] }, query: ['goods_id', 'team_id', 'parent_id'] },
   { path: 'pagesA/team/wait/wait', title: '拼团进度', window: {}, query: ['team_id', 'user_id'] },
   { path: 'pagesA/drp/drp', title: '分销活动', window: {}, query: [], member: true },

@@ -6,6 +6,7 @@ import { resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
 import { setStorageSync } from '@/platform/storage'
 import { useDrpStore } from './drp'
+import { resetMemberState } from './memberState'
 
 type Fields = Record<string, any>
 
@@ -73,5 +74,19 @@ describe('drp module', () => {
     expect(drp.drpSetData.user_picture).toBe('/mock-img/upload/u9.png')
     await drp.setDrpUpdateAvatar({ pic: 'javascript:alert(1)', id: drp.drpSetData.id })
     expect(drp.drpSetData.user_picture).toBe('/mock-img/upload/u9.png')
+  })
+
+  it('keeps the commission record asked for last when an earlier one answers late, and lets both records go with the member', async () => {
+    record('get', API_PATHS.drpOrderDetail, f => ({ log_id: Number(f.log_id) }), f => (f.log_id === '1' ? 60 : 0))
+    record('get', API_PATHS.drpRank, () => ({ rank: 3, list: [] }))
+    const drp = useDrpStore()
+    const first = drp.setDrpOrderDetail({ log_id: 1 })
+    await drp.setDrpOrderDetail({ log_id: 2 })
+    await first
+    expect(drp.drpOrderDetailData).toEqual({ log_id: 2 })
+    await drp.setDrpRank()
+    expect(drp.drpRankData).toEqual({ rank: 3, list: [] })
+    resetMemberState()
+    expect([drp.drpOrderDetailData, drp.drpRankData]).toEqual([{}, {}])
   })
 })

@@ -56,6 +56,10 @@ export const useDrpStore = defineStore('drp', {
     drpLogData: [] as AnyRecord[],
     drpTransData: {} as AnyRecord,
     drpTeamDetailData: {} as AnyRecord,
+    /** the ranking: the member's own place `rank` and the first 50 places in `list` */
+    drpRankData: {} as AnyRecord,
+    /** one commission record, the last asked for by its `log_id` */
+    drpOrderDetailData: {} as AnyRecord,
     drpChangeCard: {} as AnyRecord,
     drpRightsCard: {} as AnyRecord,
     drpProtection: {} as AnyRecord,
@@ -143,6 +147,38 @@ export const useDrpStore = defineStore('drp', {
     /** A team member's record into `drpTeamDetailData`. */
     setDrpTeamDetail(fields: { user_id: unknown }): Promise<ApiReply<AnyRecord>> {
       return loadRecord(this, 'drpTeamDetailData', () => apiDrp.getTeamDetail({ user_id: fields.user_id }), (r) => { this.drpTeamDetailData = r })
+    },
+
+    /**
+     * One page of a user's team: `type` "member" the members with what they contributed,
+     * "user" the users who only joined. It fills no state: a team page stands once per
+     * user in the stack (a member's own team opens over his team's), so each keeps its list.
+     */
+    setDrpTeam(fields: { parent_id: unknown, type: 'member' | 'user', page?: unknown, size?: unknown }): Promise<ApiReply<AnyRecord[]>> {
+      return apiDrp.getTeam({ ...fields })
+    },
+
+    /** The ranking into `drpRankData`. */
+    setDrpRank(): Promise<ApiReply<AnyRecord>> {
+      return loadRecord(this, 'drpRankData', () => apiDrp.getRank(), (r) => { this.drpRankData = r })
+    },
+
+    /** One commission record by its `log_id` into `drpOrderDetailData`. */
+    setDrpOrderDetail(fields: { log_id: unknown }): Promise<ApiReply<AnyRecord>> {
+      return loadRecord(this, 'drpOrderDetailData', () => apiDrp.getOrderDetail({ log_id: fields.log_id }), (r) => { this.drpOrderDetailData = r })
+    },
+
+    /**
+     * The rights of a referral rank, `data.list` in the order of the referral centre's
+     * `user_rank_rights_list`. The rights page keeps them with the index it opens at.
+     */
+    setDrpRankRights(fields: { rank_id: unknown }): Promise<ApiReply<AnyRecord>> {
+      return apiDrp.getRankRights({ rank_id: fields.rank_id })
+    },
+
+    /** The referral programme's invitation setting, `data.on`; the poster page draws from it. */
+    setDrpAffiliateShare(): Promise<ApiReply<AnyRecord>> {
+      return apiDrp.getAffiliateShare()
     },
 
     /** The public micro-shop's header into `drpShopData`. */

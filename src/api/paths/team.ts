@@ -17,7 +17,7 @@ export const teamProperty = '/api/v4/team/property'
 export const teamBuy = '/api/v4/team/buy'
 /** GET {team_id, user_id} → `data` {teamUser: [{user_picture}], team_info} */
 export const teamWait = '/api/v4/team/wait'
-/** GET {status (0 open, 1 succeeded, 2 failed), page, size} → `data` list of the member's team orders */
+/** GET {status (0 open, 1 succeeded, 2 failed), page, size} → `data` list of the member's team orders [{order_id, order_sn, team_id, user_id, goods_id, goods_name, goods_thumb, limit_num, team_price, is_pay, status}] */
 export const teamOrders = '/api/v4/team/orders'
 /** GET → `data` the price-cut channel's banner [{pic}] */
 export const bargainIndex = '/api/v4/bargain/index'

@@ -3,11 +3,13 @@ import type { ApiReply } from '@/types/api'
 import {
   auctionAction,
   auctionCap,
+  exchangeCheckout,
   flowCheckout,
   groupbuyLimitMessage,
   groupbuyMax,
   groupbuyStart,
   lightClean,
+  presaleCheckout,
   seckillBand,
   seckillDetailUrl,
   seckillLimitMessage,
@@ -74,6 +76,19 @@ describe('purchase hand-over', () => {
     ['code 12', reply({ error: 1, msg: '用户未登录' }, { code: 12, message: '用户未登录' }), { kind: 'login' }],
   ])('%s', (_name, r, outcome) => {
     expect(flowCheckout(r)).toEqual(outcome)
+  })
+
+  it.each([
+    ['an accepted reservation', presaleCheckout, reply({ error: 0, presale_id: 9 }), { kind: 'checkout', url: '/pages/checkout/checkout?rec_type=5&type_id=9' }],
+    ['a reservation without its id', presaleCheckout, reply({ error: 0 }), { kind: 'message', text: '' }],
+    ['a reservation of a hostile id', presaleCheckout, reply({ error: 0, presale_id: '9&rec_type=1' }), { kind: 'message', text: '' }],
+    ['a reservation without error', presaleCheckout, reply({ presale_id: 9 }), { kind: 'message', text: '' }],
+    ['a refused reservation', presaleCheckout, reply({ error: 1, message: '预售活动已结束' }), { kind: 'message', text: '预售活动已结束' }],
+    ['an accepted exchange', exchangeCheckout, reply({ error: 0 }), { kind: 'checkout', url: '/pages/checkout/checkout?rec_type=4' }],
+    ['an exchange short of points', exchangeCheckout, reply({ error: 1, msg: '积分不足' }), { kind: 'message', text: '积分不足' }],
+    ['an exchange of a guest', exchangeCheckout, reply('', { code: 12, message: '请登录' }), { kind: 'login' }],
+  ])('%s', (_name, handOver, r, outcome) => {
+    expect(handOver(r)).toEqual(outcome)
   })
 
   it('reads the auction\'s reply one level deeper', () => {

@@ -104,7 +104,8 @@ function buyRecord(reply: ApiReply, deeper: boolean): ActivityBuyReply | null {
   return isRecord(data.data) ? data.data as ActivityBuyReply : data as ActivityBuyReply
 }
 
-function refusal(reply: ApiReply, record: ActivityBuyReply | null): BuyOutcome {
+/** A reply the page does not take: the sign-in prompt for code 12, else its own message. */
+export function refusal(reply: ApiReply, record: ActivityBuyReply | null = buyRecord(reply, false)): BuyOutcome {
   if (isNotSignedIn(reply)) return { kind: 'login' }
   const own = textOf(record?.msg) || textOf(record?.message)
   return { kind: 'message', text: own || replyMessage(reply) }
@@ -120,6 +121,24 @@ export function flowCheckout(reply: ApiReply, deeper = false): BuyOutcome {
   const record = buyRecord(reply, deeper)
   if (!record || flagOn(record.error) || !isRouteId(record.flow_type) || !isRouteId(record.extension_id)) return refusal(reply, record)
   return { kind: 'checkout', url: pageUrl(CHECKOUT_PAGE, { rec_type: record.flow_type as Id, type_id: record.extension_id as Id }) }
+}
+
+/** The record's `error` is there and 0: the reply the pre-sale and points pages take. */
+function accepted(record: ActivityBuyReply | null): record is ActivityBuyReply {
+  return record !== null && record.error !== undefined && numberOf(record.error) === 0
+}
+
+/** The reservation's hand-over: the pre-sale checkout of the reply's `presale_id`. */
+export function presaleCheckout(reply: ApiReply): BuyOutcome {
+  const record = buyRecord(reply, false)
+  if (!accepted(record) || !isRouteId(record.presale_id)) return refusal(reply, record)
+  return { kind: 'checkout', url: pageUrl(CHECKOUT_PAGE, { rec_type: 5, type_id: record.presale_id as Id }) }
+}
+
+/** The points exchange's hand-over: its checkout, which needs no record id. */
+export function exchangeCheckout(reply: ApiReply): BuyOutcome {
+  const record = buyRecord(reply, false)
+  return accepted(record) ? { kind: 'checkout', url: pageUrl(CHECKOUT_PAGE, { rec_type: 4 }) } : refusal(reply, record)
 }
 
 // ---- links ---------------------------------------------------------------------------

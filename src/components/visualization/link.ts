@@ -4,7 +4,7 @@
  * link router, which refuses unknown routes and non-http(s) addresses, so nothing an
  * operator types opens unchecked.
  */
-import { $outerHref } from '@/utils/linkRouter'
+import { $outerHref } from '@/utils/outerHref'
 
 /** What a module hands to `openModuleLink`: any settings record carrying the two link fields. */
 export interface ModuleLinkItem {

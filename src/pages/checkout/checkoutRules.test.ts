@@ -312,4 +312,12 @@ describe('route numbers and line targets', () => {
   ])('flow %s with type %s', (flow, typeId, l, target) => {
     expect(lineTarget(flow, typeId, l, WEB)).toEqual(target)
   })
+
+  it.each([
+    ['its activity known', 33, 4, { kind: 'page', url: '/pagesA/bargain/detail/detail?id=4&bs_id=33' }],
+    ['its activity unknown', 33, 0, null],
+    ['no cut', 0, 4, null],
+  ])('a price-cut line with %s', (_, typeId, bargainId, target) => {
+    expect(lineTarget(8, typeId, line, WEB, bargainId)).toEqual(target)
+  })
 })

@@ -410,9 +410,11 @@ export type LineTarget = { kind: 'page', url: string } | { kind: 'web', url: str
 /**
  * Where a tapped goods line leads: a page of the app, a page of the mobile web site
  * (opened through the link router), or nowhere. Ids reach a route only as whole
- * numbers; the bargain flow and an activity without its record open nothing.
+ * numbers; an activity without its record opens nothing. The checkout holds a price
+ * cut (`typeId`) but not its activity, which the price-cut page is opened by: the
+ * caller names it as `bargainId` where it knows it, else 0 and the line opens nothing.
  */
-export function lineTarget(flow: number, typeId: number, line: CheckoutLine, webBase: string): LineTarget {
+export function lineTarget(flow: number, typeId: number, line: CheckoutLine, webBase: string, bargainId = 0): LineTarget {
   const goodsId = queryNumber(line.goods_id)
   const pkg = line.extension_code === 'package_buy'
   if (flow === FLOW.cart && !pkg) return goodsId ? { kind: 'page', url: `/pages/goodsDetail/goodsDetail?${buildQuery({ id: goodsId })}` } : null
@@ -420,6 +422,6 @@ export function lineTarget(flow: number, typeId: number, line: CheckoutLine, web
   if (web) return typeId > 0 ? { kind: 'web', url: `${webBase}${web}${typeId}` } : null
   if (flow === FLOW.seckill) return typeId > 0 ? { kind: 'page', url: `/pagesA/seckill/detail/detail?${buildQuery({ id: typeId, tomorrow: 0 })}` } : null
   if (flow === FLOW.team) return goodsId ? { kind: 'page', url: `/pagesA/team/detail/detail?${buildQuery({ goods_id: goodsId })}` } : null
-  if (flow === FLOW.bargain) return null
+  if (flow === FLOW.bargain) return typeId > 0 && bargainId > 0 ? { kind: 'page', url: `/pagesA/bargain/detail/detail?${buildQuery({ id: bargainId, bs_id: typeId })}` } : null
   return pkg ? { kind: 'web', url: `${webBase}package` } : null
 }

@@ -17,6 +17,7 @@ import { onLoad, onShow, onUnload } from '@/platform/page'
 import { pageUrl, pushPage, relaunch, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/ui'
+import { useBargainStore } from '@/store/bargain'
 import { useCommonStore } from '@/store/common'
 import { latestRequest } from '@/store/helpers'
 import { snapshotRecord, useShoppingStore } from '@/store/shopping'
@@ -651,8 +652,21 @@ export function useCheckout() {
     void pushPage(pageUrl('/pagesB/address/address', { type: 'checkout', nearbyleader: near > 0 ? near : 0 }))
   }
 
+  /**
+   * The activity of the price cut bought: the price-cut page that opened the checkout
+   * holds it with the cut, and so may my price cuts; 0 when neither was seen.
+   */
+  function bargainActivity(bsId: number): number {
+    if (rec_type.value !== FLOW.bargain || bsId <= 0) return 0
+    const bargain = useBargainStore()
+    const shown: unknown = bargain.bargainDetailData.goods_info
+    if (isRecord(shown) && sameId(shown.bs_id, bsId)) return queryNumber(shown.id)
+    const mine = bargain.bargainMyBuyData.find(r => sameId(r.bs_id, bsId))
+    return mine ? queryNumber(mine.id) : 0
+  }
+
   function productLink(l: CheckoutLine) {
-    const target = lineTarget(rec_type.value, type_id.value, l, $websiteUrl)
+    const target = lineTarget(rec_type.value, type_id.value, l, $websiteUrl, bargainActivity(type_id.value))
     if (!target) return
     if (target.kind === 'page') void pushPage(target.url)
     else void $outerHref(target.url)

@@ -7,6 +7,7 @@ import { currentPages } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { toast } from '@/platform/ui'
+import { useDrpStore } from '@/store/drp'
 import { reachBottom } from '@/test/memberPages'
 import { mountPage } from '@/test/mountPage'
 import './list/list.vue'
@@ -76,6 +77,18 @@ describe('public micro-shop', () => {
     await page.top().findAll('.drp-shop__tabs button')[1]!.trigger('click')
     await page.settle()
     expect(asked.at(-1)).toMatchObject({ status: '2', page: '1' })
+  })
+
+  it('should draw only its own shop\'s header, never the shop looked at before', async () => {
+    server.use(http.get(`*${API_PATHS.drpShop}`, async () => {
+      await delay(120)
+      return undefined
+    }, { once: true }))
+    const page = await mountPage('/pagesA/drp/shop/shop', { shop_id: 11 })
+    useDrpStore().drpShopData = { shop_info: { id: 99, type: 0, shop_name: '别人的微店' } }
+    await page.settle()
+    expect(page.top().text()).not.toContain('别人的微店')
+    await vi.waitFor(() => expect(page.top().find('.drp-shop__name').text()).toBe('演示用户的微店'))
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barPercent, cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, tabActive, teamBarState, teamBuyOutcome, teamRowUrl, teamSharePath, waitHeader } from './teamLogic'
+import { barPercent, cartAfterAdd, cleanTeamDesc, routeTeam, sentTeam, storedReferrer, tabActive, teamBarState, teamBuyOutcome, teamOrderButtons, teamOrderStamp, teamRowUrl, teamSharePath, waitHeader } from './teamLogic'
 
 describe('the team of the page', () => {
   it.each([
@@ -99,5 +99,46 @@ describe('the progress page', () => {
 
   it.each([[40, 40], ['0', 0], [130, 100], [-3, 0], ['x', 0]])('fills the bar %j as %i%%', (bar, percent) => {
     expect(barPercent(bar)).toBe(percent)
+  })
+})
+
+describe('a team order row', () => {
+  const row = { order_sn: '2027010200031', order_id: 31, team_id: 12, user_id: 1001 }
+  const labels = (is_pay: unknown, status: unknown) => teamOrderButtons({ ...row, is_pay, status }).map(b => b.label)
+
+  it.each([
+    [0, 0, ['立即支付', '查看订单']],
+    ['0', '0', ['立即支付', '查看订单']],
+    [0, 1, ['查看订单']],
+    [0, 2, ['查看订单', '拼团进度']],
+    [1, 0, ['查看订单', '拼团进度']],
+    ['1', 1, ['查看订单', '拼团进度']],
+    [1, '2', ['查看订单', '拼团进度']],
+    [undefined, undefined, ['查看订单']],
+  ])('is_pay %j and status %j offer %j', (is_pay, status, expected) => {
+    expect(labels(is_pay, status)).toEqual(expected)
+  })
+
+  it('leads to the cashier, the order and the team, red-bordered but for the order', () => {
+    expect(teamOrderButtons({ ...row, is_pay: 0, status: 0 })[0]).toEqual({ label: '立即支付', red: true, url: '/pages/done/done?order_sn=2027010200031' })
+    expect(teamOrderButtons({ ...row, is_pay: 1, status: 0 })).toEqual([
+      { label: '查看订单', red: false, url: '/pagesB/orderDetail/orderDetail?id=31' },
+      { label: '拼团进度', red: true, url: '/pagesA/team/wait/wait?team_id=12&user_id=1001' },
+    ])
+  })
+
+  it('leads nowhere from a row without the number a button needs, and encodes what it passes', () => {
+    const bad = teamOrderButtons({ is_pay: 0, status: 2, order_sn: 'a&b=c', order_id: '31;x', team_id: '-4', user_id: 'x' })
+    expect(bad.map(b => b.url)).toEqual([null, null])
+    expect(teamOrderButtons({ is_pay: 0, status: 0, order_sn: 'a&b=c' })[0]!.url).toBe('/pages/done/done?order_sn=a%26b%3Dc')
+    expect(teamOrderButtons({ is_pay: 1, status: 0, team_id: 7, user_id: '' })[1]!.url).toBe('/pagesA/team/wait/wait?team_id=7&user_id=')
+  })
+
+  it.each([
+    [0, null],
+    [1, { src: '/static/s-bg.png', alt: '拼团成功' }],
+    [2, { src: '/static/sb-bg.png', alt: '拼团失败' }],
+  ])('tab %i stamps its rows with %j', (tab, stamp) => {
+    expect(teamOrderStamp(tab)).toEqual(stamp)
   })
 })

@@ -141,3 +141,47 @@ export function waitHeader(status: unknown): WaitHeader {
 export function barPercent(bar: unknown): number {
   return Math.min(100, Math.max(0, Math.round(numberOf(bar))))
 }
+
+export const TEAM_ORDER_TABS = ['拼团中', '成功团', '失败团'] as const
+
+const CASHIER = '/pages/done/done'
+const ORDER_DETAIL = '/pagesB/orderDetail/orderDetail'
+
+/** A code of a row compared loosely: the text "0" and the number 0 alike. */
+function codeIs(value: unknown, code: number): boolean {
+  return value === code || value === String(code)
+}
+
+export interface TeamOrderButton {
+  label: '立即支付' | '查看订单' | '拼团进度'
+  /** the red-bordered style */
+  red: boolean
+  /** where it leads; null for a row without the number it needs */
+  url: string | null
+}
+
+/**
+ * The buttons of a team order, in order: pay an unpaid order of an open team, the
+ * order itself always, the team's progress once paid or failed.
+ */
+export function teamOrderButtons(row: { is_pay?: unknown, status?: unknown, order_sn?: unknown, order_id?: unknown, team_id?: unknown, user_id?: unknown }): TeamOrderButton[] {
+  const out: TeamOrderButton[] = []
+  if (codeIs(row.is_pay, 0) && codeIs(row.status, 0)) {
+    const order_sn = textOf(row.order_sn)
+    out.push({ label: '立即支付', red: true, url: order_sn ? pageUrl(CASHIER, { order_sn }) : null })
+  }
+  const id = wholeId(row.order_id)
+  out.push({ label: '查看订单', red: false, url: id ? pageUrl(ORDER_DETAIL, { id }) : null })
+  if (codeIs(row.is_pay, 1) || codeIs(row.status, 2)) {
+    const team_id = wholeId(row.team_id)
+    out.push({ label: '拼团进度', red: true, url: team_id ? pageUrl(TEAM_WAIT, { team_id, user_id: wholeId(row.user_id) || '' }) : null })
+  }
+  return out
+}
+
+/** The stamp every row of the chosen tab carries: succeeded teams, failed teams, else none. */
+export function teamOrderStamp(tab: number): { src: string, alt: string } | null {
+  if (tab === 1) return { src: '/static/s-bg.png', alt: '拼团成功' }
+  if (tab === 2) return { src: '/static/sb-bg.png', alt: '拼团失败' }
+  return null
+}

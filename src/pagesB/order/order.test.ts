@@ -85,9 +85,9 @@ describe('order list page', () => {
   })
 
   it('should ask for page 2 only while page × size equals the orders held, and start again at page 1 after an action', async () => {
-    // 23 orders outside the bin (4 of them crowdfunding ones) plus 5 more: pages of 10, 10 and 8
+    // 27 orders outside the bin (4 of them crowdfunding ones) plus 1 more: pages of 10, 10 and 8
     const mine = db.orders.filter(o => o.user_id === 1001 && !o.deleted)
-    for (const o of mine.slice(10, 15)) db.orders.push({ ...o, order_id: db.nextOrderId, order_sn: `X${db.nextOrderId++}`, lines: o.lines.map(l => ({ ...l, rec_id: db.nextOrderRecId++ })) })
+    for (const o of mine.slice(10, 11)) db.orders.push({ ...o, order_id: db.nextOrderId, order_sn: `X${db.nextOrderId++}`, lines: o.lines.map(l => ({ ...l, rec_id: db.nextOrderRecId++ })) })
     const asked = watchLists()
     const { top, shown } = await mountPage(PAGE)
     await shown('.order-card')

@@ -17,7 +17,7 @@ const POPUP_TEXT = '你需要同意《隐私政策》方可使用本软件'
 /** Opens the privacy page as the start-up road does, over the home tab. */
 async function openPrivacy(splashTotal = 0) {
   const mounted = await mountPage('/pages/index/index')
-  useCommonStore().splashList = { total: splashTotal, list: [] }
+  useCommonStore().splashList = { total: splashTotal, list: Array.from({ length: splashTotal }, (_, i) => ({ ad_code: `/mock-img/advert/splash-${i + 1}.jpg` })) }
   await replacePage('/pagesC/privacy/privacy')
   await mounted.shown('.privacy')
   await vi.waitFor(() => expect(mounted.top().find('[aria-busy="true"]').exists()).toBe(false), { timeout: 5000 })

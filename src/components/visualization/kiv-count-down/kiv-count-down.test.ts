@@ -6,6 +6,8 @@ import { $outerHref } from '@/utils/linkRouter'
 import KivCountDown from './kiv-count-down.vue'
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+// the first screen's modules reach the same router through its lazy front
+vi.mock('@/utils/outerHref', async () => ({ $outerHref: (await import('@/utils/linkRouter')).$outerHref }))
 
 const NOW_MS = new Date('2030-05-01T10:00:00').getTime()
 const NOW = NOW_MS / 1000

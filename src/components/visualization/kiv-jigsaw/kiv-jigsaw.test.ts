@@ -4,6 +4,8 @@ import { $outerHref } from '@/utils/linkRouter'
 import KivJigsaw from './kiv-jigsaw.vue'
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+// the first screen's modules reach the same router through its lazy front
+vi.mock('@/utils/outerHref', async () => ({ $outerHref: (await import('@/utils/linkRouter')).$outerHref }))
 
 const pic = (n: number, fields: Record<string, unknown> = {}) => ({ img: `/j/${n}.png`, desc: '', url: '', appPage: `/pages/goodsDetail/goodsDetail?id=${n}`, ...fields })
 const mountJigsaw = (styleSel: unknown, list: unknown[]) => mount(KivJigsaw, { props: { module: { allValue: { styleSel }, list } } })

@@ -5,6 +5,8 @@ import KivButton from '../kiv-button/kiv-button.vue'
 import KivLive from './kiv-live.vue'
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+// the first screen's modules reach the same router through its lazy front
+vi.mock('@/utils/outerHref', async () => ({ $outerHref: (await import('@/utils/linkRouter')).$outerHref }))
 
 const item = (id: number, appPage: string, url: string, extra: Record<string, string> = {}) =>
   ({ id, img: `/mock-img/live/${id}.svg`, desc: `直播间${id}`, appPage, url, goods_img: '', ...extra })

@@ -4,6 +4,8 @@ import { $outerHref } from '@/utils/linkRouter'
 import KivNav from './kiv-nav.vue'
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+// the first screen's modules reach the same router through its lazy front
+vi.mock('@/utils/outerHref', async () => ({ $outerHref: (await import('@/utils/linkRouter')).$outerHref }))
 
 const entry = (fields: Record<string, unknown> = {}) => ({ img: '/i.png', desc: '秒杀', url: '', appPage: '/pagesA/seckill/seckill', ...fields })
 const mountNav = (allValue: Record<string, unknown>, list: unknown[]) => mount(KivNav, { props: { module: { allValue, list } } })

@@ -6,6 +6,8 @@ import { $outerHref } from '@/utils/linkRouter'
 import KivSlide from './kiv-slide.vue'
 
 vi.mock('@/utils/linkRouter', () => ({ $outerHref: vi.fn(() => Promise.resolve()) }))
+// the first screen's modules reach the same router through its lazy front
+vi.mock('@/utils/outerHref', async () => ({ $outerHref: (await import('@/utils/linkRouter')).$outerHref }))
 
 const item = (id: number, fields: Record<string, unknown> = {}) => ({ id, img: `/p/${id}.png`, desc: '', url: '', appPage: '', goods_img: '', ...fields })
 const mountSlide = (settings: Record<string, unknown>, modulesIndex = 0) => mount(KivSlide, { props: { module: settings, modulesIndex, preview: false, shopId: 0 } })

@@ -1,3 +1,4 @@
+import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
@@ -5,6 +6,7 @@ import { API_PATHS } from '@/api/paths'
 import { currentPages, pushPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { useDrpStore } from '@/store/drp'
 import { mountPage } from '@/test/mountPage'
 import './apply.vue'
 
@@ -92,7 +94,7 @@ describe('card application', () => {
     expect(page.top().find('.result__tip--bad').text()).toContain('消费金额累积未达到')
     await page.top().find('.result__btn').trigger('click')
     await page.settle()
-    expect(page.top().find('.apply__mask').isVisible()).toBe(false)
+    await vi.waitFor(() => expect(page.top().find('.result').isVisible()).toBe(false))
     expect(asked).toEqual([API_PATHS.drpApply])
   })
 
@@ -109,4 +111,17 @@ describe('card application', () => {
     await new Promise(r => setTimeout(r, 3300))
     expect(currentPages().map(p => p.route)).toEqual(['pagesA/drp/apply/apply', 'pages/goodsDetail/goodsDetail'])
   }, 20_000)
+
+  it('should show a card\'s rights view only with that card\'s own record', async () => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.get(`*${API_PATHS.drpRightsCard}`, async () => {
+      await delay(120)
+      return HttpResponse.json({ status: 'success', data: { id: 1, name: '高级VIP金卡', user_membership_card_rights_list: [] } })
+    }, { once: true }))
+    const page = await mountPage(APPLY, { card_id: 1 })
+    useDrpStore().drpRightsCard = { id: 2, name: '高级VIP银卡', user_membership_card_rights_list: [] }
+    await page.settle()
+    expect(page.top().find('.face__name').text()).toBe('')
+    await vi.waitFor(() => expect(page.top().find('.face__name').text()).toBe('高级VIP金卡'))
+  })
 })

@@ -90,6 +90,19 @@ describe('commission order detail', () => {
     expect(page.top().find('.order-detail__state').text()).toBe('未分成')
     expect(page.top().text()).toContain('佣金比例')
   })
+
+  it('should draw nothing of the record another order left in the store until its own came', async () => {
+    server.use(http.get(`*${API_PATHS.drpOrderDetail}`, async () => {
+      await delay(120)
+      return HttpResponse.json({ status: 'success', data: { log_id: 9, status: 1, money: '5.00', order_sn: 'SN-OWN', goods_list: [] } })
+    }))
+    const page = await mountPage('/pagesA/drp/orderDetail/orderDetail', { log_id: 9 })
+    useDrpStore().drpOrderDetailData = { log_id: 8, status: 1, money: '9.99', order_sn: 'SN-OTHER', goods_list: [] }
+    await page.settle()
+    expect(page.top().text()).not.toContain('SN-OTHER')
+    await page.shown('.order-detail__money')
+    expect(page.top().text()).toContain('SN-OWN')
+  })
 })
 
 describe('commission split log', () => {
