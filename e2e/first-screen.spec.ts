@@ -359,7 +359,7 @@ test.describe('an activity goods opened by its address, before the app code', ()
   })
 
   for (const [name, address, record, host] of [
-    ['a flash sale', '/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', '/api/v4/seckill/detail', '.seckill-detail'],
+    ['a flash sale', '/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', '/api/v4/seckill/detail', '.activity-page'],
     ['a team goods', '/#/pagesA/team/detail/detail?goods_id=4', '/api/v4/team/detail', '.team-detail'],
     ['a price cut', '/#/pagesA/bargain/detail/detail?id=15', '/api/v4/bargain/detail', '.bargain-detail'],
     ['a crowdfunding project', '/#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', '.crowd-detail__gallery'],
