@@ -9,6 +9,7 @@ import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { popupBackLayer, popupBackLayerForDeps } from './build/popupBackLayer.ts'
 import { designUnits } from './build/postcss-units.ts'
+import { minifyInlineScripts } from './build/minifyInlineScripts.ts'
 import { routePreloads } from './build/routePreloads.ts'
 import { demoMall } from './mock/vite-plugin.ts'
 
@@ -68,6 +69,7 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       demo && demoMall(),
       !demo && missingSettings(env),
+      minifyInlineScripts(),
       // last: it hashes the inline scripts as the other plugins leave them
       !demo && contentSecurity(env.VITE_WEBSITE_URL!),
     ],

@@ -41,11 +41,11 @@ const APP_SUBJECTS = [
   { name: 'shop home ru_id=1', hash: '#/pages/shop/shopHome/shopHome?ru_id=1', route: 'pages/shop/shopHome/shopHome' },
   { name: 'goods list category id=1', hash: '#/pages/goodslist/goodslist?id=1', route: 'pages/goodslist/goodslist' },
   { name: 'goods list keyword 手机', hash: `#/pages/goodslist/goodslist?keywords=${encodeURIComponent('手机')}`, route: 'pages/goodslist/goodslist' },
-  // the activity detail pages, as their issues land (route and a demo record id of each):
-  // { name: 'flash-sale detail', hash: '#/…?id=…', route: '…' },
-  // { name: 'team-buy detail', hash: '#/…?id=…', route: '…' },
-  // { name: 'price-cut detail', hash: '#/…?id=…', route: '…' },
-  // { name: 'crowdfunding detail', hash: '#/…?id=…', route: '…' },
+  // the activity detail pages (`file` names their reports apart: every one's page is a detail.vue)
+  { name: 'flash-sale detail id=1', hash: '#/pagesA/seckill/detail/detail?id=1&tomorrow=0', route: 'pagesA/seckill/detail/detail', file: 'seckill-detail' },
+  { name: 'team-buy detail goods_id=4', hash: '#/pagesA/team/detail/detail?goods_id=4', route: 'pagesA/team/detail/detail', file: 'team-detail' },
+  { name: 'price-cut detail id=15', hash: '#/pagesA/bargain/detail/detail?id=15', route: 'pagesA/bargain/detail/detail', file: 'bargain-detail' },
+  { name: 'crowdfunding detail id=1', hash: '#/pagesA/crowdfunding/detail/detail?id=1', route: 'pagesA/crowdfunding/detail/detail', file: 'crowdfunding-detail' },
 ]
 
 /** gzip size of what index.html loads up front: its module script and the chunks it preloads. */
@@ -144,7 +144,7 @@ try {
   const bare = { name: 'bare Vue + Vant page', file: 'bare', origin: bareBase, url: `${bareBase}/`, storage: {}, cookies: {}, entry: entryJsGzip(BARE_DIST), results: [] }
   const subjects = chosen.map(s => ({
     ...s,
-    file: s.route.split('/').at(-1) + (s.hash.includes('keywords=') ? '-keyword' : ''),
+    file: s.file ?? s.route.split('/').at(-1) + (s.hash.includes('keywords=') ? '-keyword' : ''),
     origin: appBase,
     url: `${appBase}/${s.hash}`,
     storage: shopper,
@@ -168,7 +168,7 @@ try {
       }
       page.results.push(r)
       if (r.shot) writeFileSync(join(OUT, `${page.file}${warm ? '-warm' : ''}-final.jpg`), Buffer.from(r.shot.split(',')[1], 'base64'))
-      console.log(`round ${round} ${page.name.padEnd(26)} perf ${String(r.score).padStart(3)}  LCP ${(r.lcp / 1000).toFixed(2)} s  FCP ${(r.fcp / 1000).toFixed(2)} s  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  ${r.requests} requests  LCP element ${r.lcpElement.slice(0, 80)}`)
+      console.log(`round ${round} ${page.name.padEnd(28)} perf ${String(r.score).padStart(3)}  LCP ${(r.lcp / 1000).toFixed(2)} s  FCP ${(r.fcp / 1000).toFixed(2)} s  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  ${r.requests} requests  LCP element ${r.lcpElement.slice(0, 80)}`)
     }
   }
 

@@ -18,14 +18,15 @@ function toRem(value: number, perRem: number): string {
 const VANT_ICON_FONT = 'url("/static/fonts/vant-icon.woff2") format("woff2")'
 
 /**
- * The glyphs of the home's search bar (scan, search, chat) also come from a cut of the
- * font of about a kilobyte, the one index.html's first screen draws with
+ * The glyphs of the first screens index.html draws (the home's search bar: scan, search,
+ * chat; a goods list's: its view switch, filter, shop arrow and cart) also come from a cut
+ * of the font of about a kilobyte, the one index.html's first screen draws with
  * (`scripts/make-first-screen-font.mjs` makes it): the face declared last is the one
  * asked first for its characters, so the app's bar shows them without waiting for the
  * full font.
  */
 const FIRST_SCREEN_FONT = 'url("/static/fonts/first-screen-icon.woff2") format("woff2")'
-const FIRST_SCREEN_GLYPHS = 'U+E713, U+E710, U+E68A'
+const FIRST_SCREEN_GLYPHS = 'U+E713, U+E710, U+E68A, U+E665, U+E6B5, U+E660, U+E71F'
 
 export function designUnits(): Plugin {
   return {

@@ -17,12 +17,16 @@ async function holdAppCode(page: Page): Promise<() => void> {
 /** Sums the layout shifts of the whole visit, from before the first paint. */
 async function recordPaints(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+    const w = window as unknown as { __shift: number, __shifted: number[], __lcp: { at: number, tag: string }[] }
     w.__shift = 0
+    w.__shifted = []
     w.__lcp = []
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shift += e.value
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean, sources: { previousRect: DOMRectReadOnly }[] })[]) {
+        if (e.hadRecentInput) continue
+        w.__shift += e.value
+        // where each moved box stood before
+        w.__shifted.push(...e.sources.map(source => source.previousRect.top))
       }
     }).observe({ type: 'layout-shift', buffered: true })
     new PerformanceObserver((list) => {
@@ -31,6 +35,29 @@ async function recordPaints(page: Page): Promise<void> {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
+}
+
+/**
+ * How many pixels of two screenshots of one size differ by more than a shade: a picture
+ * laid a hundredth of a pixel apart is resampled a level lighter or darker on a row.
+ */
+async function differentPixels(page: Page, a: Buffer, b: Buffer, shade = 8): Promise<number> {
+  return page.evaluate(async ([one, two, most]) => {
+    const pixels = async (base64: string) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(bitmap, 0, 0)
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data
+    }
+    const [x, y] = await Promise.all([pixels(one), pixels(two)])
+    if (x.length !== y.length) return Number.POSITIVE_INFINITY
+    let count = 0
+    for (let i = 0; i < x.length; i += 4) {
+      if (Math.abs(x[i]! - y[i]!) > most || Math.abs(x[i + 1]! - y[i + 1]!) > most || Math.abs(x[i + 2]! - y[i + 2]!) > most) count++
+    }
+    return count
+  }, [a.toString('base64'), b.toString('base64'), shade] as const)
 }
 
 /** Box, colours and type of each part, as the eye would compare them. */
@@ -197,4 +224,182 @@ test.describe('a goods opened by its address, before the app code', () => {
     await expect(page.locator('.goods-detail')).toBeVisible()
     await expect(page.locator('#first-screen')).toHaveCount(0)
   })
+})
+
+test.describe('a goods list opened by its address, before the app code', () => {
+  // the copy's parts, and the page's counterparts in the same order
+  const LIST_COPY = ['.fs-list-head', '.fs-list-search', '.fs-list-search .fs-input', '.fs-list-search .fs-icon', '.fs-list-mode .fs-icon', '.fs-sort', '.fs-tab.is-active', '.fs-tab.is-more']
+  const LIST_APP = ['.goods-list-page__head', '.goods-list-page__search', '.goods-list-page__search-input', '.goods-list-page__search .van-icon', '.goods-list-page__mode .van-icon', '.kiv-filter', '.kiv-filter__tab.is-active', '.kiv-filter__more']
+  const CARD_COPY = ['.fs-card', '.fs-card-pic img', '.fs-card-name', '.fs-card-price', '.fs-tag', '.fs-sales', '.fs-cart']
+  const CARD_APP = ['.product-card', '.product-card__pic img', '.product-card__name', '.product-card__price', '.product-card__tag', '.product-card__sales', '.product-card__cart']
+
+  /** Box, colours and type of every card part, card by card. */
+  function cardLooks([card, parts]: [string, string[]]) {
+    return [...document.querySelectorAll(card)].slice(0, 6).map(c => parts.map((part) => {
+      const e = part === card ? c : c.querySelector(part)
+      if (!e) return null
+      const r = e.getBoundingClientRect()
+      const s = getComputedStyle(e)
+      // an icon's glyph is the copy's text and the app's ::before
+      return { box: [r.x, r.y, r.width, r.height], background: s.backgroundColor, color: s.color, font: s.fontSize, weight: s.fontWeight, text: e.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim() }
+    }))
+  }
+
+  /** The same looks, card by card; the rows below the first may stand a hundredth of a pixel apart (the page spaces them in px it works out, the copy in rem). */
+  function expectSameCards(app: ReturnType<typeof cardLooks>, copy: ReturnType<typeof cardLooks>) {
+    expect(app.length).toBe(copy.length)
+    app.forEach((card, c) => card.forEach((part, i) => {
+      const want = copy[c]![i]!
+      expect({ ...part, box: undefined }, `card ${c} ${CARD_APP[i]}`).toEqual({ ...want, box: undefined })
+      part!.box.forEach((v, k) => expect(Math.abs(v - want.box[k]!), `card ${c} ${CARD_APP[i]} box`).toBeLessThan(0.05))
+    }))
+  }
+
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  for (const [name, address] of [
+    ['a category', '/#/pages/goodslist/goodslist?id=1'],
+    ['a search word', `/#/pages/goodslist/goodslist?keywords=${encodeURIComponent('手机')}`],
+  ]) {
+    test(`of ${name} shows the search row, the sort bar and the first cards where the page draws them, and the page takes them over without a shift`, async ({ page }) => {
+      await recordPaints(page)
+      const lists: string[] = []
+      page.on('request', (r) => { if (r.url().includes('/api/v4/catalog/goodslist')) lists.push(r.url()) })
+      const release = await holdAppCode(page)
+      // the load event waits for the held code
+      await page.goto(address!, { waitUntil: 'commit' })
+
+      const copy = page.locator('#first-screen.fs-list')
+      await expect(copy.locator('.fs-card')).toHaveCount(6)
+      await expect.poll(() => copy.locator('.fs-card-pic img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
+      const looksBefore = await page.evaluate(looks, LIST_COPY)
+      const cardsBefore = await page.evaluate(cardLooks, ['.fs-card', CARD_COPY] as [string, string[]])
+      // the search row and the sort bar, and the first picture clear of its card's rounded edge
+      const head = (await copy.locator('.fs-list-head').boundingBox())!
+      const pic = (await copy.locator('.fs-card-pic').first().boundingBox())!
+      const clips = [head, { x: pic.x + 4, y: pic.y + 4, width: pic.width - 8, height: pic.height - 8 }]
+      const shotsBefore = await Promise.all(clips.map(clip => page.screenshot({ clip })))
+
+      release()
+      await expect(page.locator('.product-card').first()).toBeVisible()
+      await expect(page.locator('#first-screen')).toHaveCount(0)
+      expect(await page.evaluate(looks, LIST_APP)).toEqual(looksBefore)
+      expectSameCards(await page.evaluate(cardLooks, ['.product-card', CARD_APP] as [string, string[]]), cardsBefore)
+      for (const [i, clip] of clips.entries()) {
+        expect(await differentPixels(page, await page.screenshot({ clip }), shotsBefore[i]!), `part ${i} looks the same`).toBe(0)
+      }
+      // the page's first call was the copy's, asked for once
+      expect(lists).toHaveLength(1)
+
+      const { shift, lcp } = await page.evaluate(() => {
+        const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+        return { shift: w.__shift, lcp: w.__lcp }
+      })
+      expect(shift).toBe(0)
+      expect(lcp.at(-1)?.tag).toBe('IMG.fs-card-img')
+    })
+  }
+})
+
+test.describe('a shop opened by its address, before the app code', () => {
+  const SHOP = '/#/pages/shop/shopHome/shopHome?ru_id=1'
+  // the copy's parts, and the page's counterparts in the same order
+  const SHOP_COPY = ['.fs-shop-page > div', '.fs-field', '.fs-field .fs-icon', '.fs-input', '.fs-head > .fs-side:first-child .fs-icon', '.fs-head > .fs-side:last-child .fs-icon', '.fs-sign', '.fs-sign-banner', '.fs-sign-logo', '.fs-sign-name', '.fs-sign-fans', '.fs-counter', '.fs-counter:last-child', '.fs-shop-line', '.fs-swipe', '.fs-dots', '.fs-dot.is-on']
+  const SHOP_APP = ['.shop-home .kiv-search .nav-bar', '.search-field', '.search-field .van-icon', '.search-field__input', '.nav-bar__left .van-icon', '.nav-bar__right .van-icon', '.shop-signs', '.shop-signs__banner', '.shop-signs__logo', '.shop-signs__name', '.shop-signs__fans', '.shop-signs__counter', '.shop-signs__counter:last-child', '.kiv-line', '.slide-swipe', '.van-swipe__indicators', '.van-swipe__indicator--active']
+
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  test('shows the search bar, the shop sign and the first slide where the page draws them, and the page takes them over without a shift', async ({ page }) => {
+    await recordPaints(page)
+    const asked: string[] = []
+    page.on('request', (r) => { if (/\/api\/v4\/(shop\/signs|visual\/view)/.test(r.url())) asked.push(new URL(r.url()).pathname) })
+    const release = await holdAppCode(page)
+    // the load event waits for the held code
+    await page.goto(SHOP, { waitUntil: 'commit' })
+
+    const copy = page.locator('#first-screen.fs-shop')
+    await expect(copy.locator('.fs-img')).toBeVisible()
+    await expect.poll(() => copy.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
+    await expect(copy.locator('.fs-sign-name')).toHaveText(/\S/)
+    const looksBefore = await page.evaluate(looks, SHOP_COPY)
+    const bar = (await copy.locator('.fs-shop-page').boundingBox())!
+    const sign = (await copy.locator('.fs-sign').boundingBox())!
+    // the search bar and the sign, under the page's title bar: the carousel turns on its own once the page runs it
+    const clip = { x: sign.x, y: bar.y, width: sign.width, height: sign.y + sign.height - bar.y }
+    const shotBefore = await page.screenshot({ clip })
+
+    release()
+    const slide = page.locator('.shop-home .slide-swipe__img').first()
+    await expect(slide).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    expect(await page.evaluate(looks, SHOP_APP)).toEqual(looksBefore)
+    expect(await differentPixels(page, await page.screenshot({ clip }), shotBefore)).toBe(0)
+    // the page's first calls were the copy's, each asked for once
+    expect(asked.sort()).toEqual(['/api/v4/shop/signs', '/api/v4/visual/view'])
+
+    const { shift, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+      return { shift: w.__shift, lcp: w.__lcp }
+    })
+    expect(shift).toBe(0)
+    expect(lcp.at(-1)?.tag).toMatch(/^IMG\.(fs-img)?$/)
+  })
+})
+
+test.describe('an activity goods opened by its address, before the app code', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  for (const [name, address, record, host] of [
+    ['a flash sale', '/#/pagesA/seckill/detail/detail?id=1&tomorrow=0', '/api/v4/seckill/detail', '.activity-page'],
+    ['a team goods', '/#/pagesA/team/detail/detail?goods_id=4', '/api/v4/team/detail', '.team-detail'],
+    ['a price cut', '/#/pagesA/bargain/detail/detail?id=15', '/api/v4/bargain/detail', '.bargain-detail'],
+    ['a crowdfunding project', '/#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', '.crowd-detail__gallery'],
+  ] as const) {
+  test(`of ${name} shows the gallery's first picture under the page's title bar, and the page takes it over without a shift`, async ({ page }) => {
+    await recordPaints(page)
+    const records: string[] = []
+    page.on('request', (r) => { if (r.url().includes(record)) records.push(r.url()) })
+    const release = await holdAppCode(page)
+    // the load event waits for the held code
+    await page.goto(address, { waitUntil: 'commit' })
+
+    const copy = page.locator('#first-screen.fs-goods .fs-img')
+    await expect(copy).toBeVisible()
+    await expect.poll(() => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const before = await copy.boundingBox()
+    const src = await copy.getAttribute('src')
+    // the picture's top part, clear of the carousel's dots the page adds and of the shadow of a bar above
+    const top = { ...before!, y: before!.y + 4, height: before!.height / 2 - 4 }
+    const shotBefore = await page.screenshot({ clip: top })
+
+    release()
+    const mine = page.locator(`${host} ${host === '.crowd-detail__gallery' ? 'img' : '.goods-gallery__picture'}`).first()
+    await expect(mine).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    // polled: the carousel takes the plain first slide's place once its picture is painted
+    await expect.poll(() => mine.boundingBox()).toEqual(before)
+    expect(await mine.getAttribute('src')).toBe(src)
+    expect(await differentPixels(page, await page.screenshot({ clip: top }), shotBefore)).toBe(0)
+    // the page's record was the copy's, asked for once
+    expect(records).toHaveLength(1)
+
+    const { shifted, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __shifted: number[], __lcp: { at: number, tag: string }[] }
+      return { shifted: w.__shifted, lcp: w.__lcp }
+    })
+    // nothing of the first screen moved (the description below it, whose pictures come
+    // without their sizes, is the page's own business)
+    expect(shifted.filter(top => top < before!.y + before!.height)).toEqual([])
+    expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-img/)
+  })
+  }
 })

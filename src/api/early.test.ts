@@ -3,10 +3,17 @@ import { resolve } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
-import { resetStorageForTests } from '@/platform/storage'
+import { initStorage, localStorageBackend, resetStorageForTests } from '@/platform/storage'
 import { prefetch as openGoods } from '@/pages/goodsDetail/goodsDetail.vue'
+import { loadShopSigns } from '@/components/visualization/kiv-shop-signs/shopSigns'
+import { prefetch as openList } from '@/pages/goodslist/goodslist.vue'
+import { useCategoryStore } from '@/store/category'
 import { useGoodsStore } from '@/store/goods'
 import { useShopStore } from '@/store/shop'
+import { useUmpStore } from '@/store/ump'
+import { useTeamStore } from '@/store/team'
+import { useBargainStore } from '@/store/bargain'
+import { useCrowdfundingStore } from '@/store/crowdfunding'
 
 // The early call of index.html must stay the very call `setHome` makes, or the home
 // tab silently loses its head start; these tests run the page's own script.
@@ -168,6 +175,20 @@ describe('the early call of index.html for a page opened by its address', () => 
     expect(window.__earlyCalls).toHaveLength(0)
   })
 
+  it('should carry the guest identity it makes for a first visit, which the app then reads as its own', async () => {
+    location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
+    const network = callsToNetwork('/api/v4/goods/show')
+    const sent = startEarly(goodsReply())
+    const made: unknown = JSON.parse(localStorage.getItem('varelo:client_hash') ?? 'null')
+    expect(made).toMatch(/^[\da-f]{8}-[\da-f]{4}-[\da-f]{4}-[\da-f]{4}-[\da-f]{12}$/)
+    expect(sent[0]!.init.headers).toMatchObject({ 'X-Client-Hash': made })
+    // the app starts as it does in a browser: its storage loads what localStorage holds
+    await initStorage(localStorageBackend())
+    openGoods({ id: '35' })
+    await vi.waitFor(() => expect(useGoodsStore().goodsInfo).toMatchObject({ goods_name: '早到的商品' }))
+    expect(network).toHaveLength(0)
+  })
+
   it('should not be taken by another goods', async () => {
     signIn('demo-token-1')
     location.hash = '#/pages/goodsDetail/goodsDetail?id=35'
@@ -190,7 +211,67 @@ describe('the early call of index.html for a page opened by its address', () => 
     expect(shop.modules).toEqual(JSON.parse(EARLY_LIST))
   })
 
+  it('should be the shop sign the shop home page asks for beside its module list', async () => {
+    signIn('demo-token-1')
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+    const network = callsToNetwork('/api/v4/shop/signs')
+    const sent = startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: { ru_id: 1, shop_name: '早到的店铺' } }))))
+    expect(sent.map(c => new URL(c.url).pathname)).toEqual(['/api/v4/visual/view', '/api/v4/shop/signs'])
+    expect(await loadShopSigns('1')).toMatchObject({ data: { shop_name: '早到的店铺' } })
+    expect(network).toHaveLength(0)
+    expect(window.__earlyCalls!.map(c => new URL(c.url).pathname)).toEqual(['/api/v4/visual/view'])
+  })
+
   it.each([
+    ['of a category', '#/pages/goodslist/goodslist?id=1', { id: '1' }],
+    ['of a search word', '#/pages/goodslist/goodslist?keywords=%E6%89%8B%E6%9C%BA&id=3', { keywords: '手机', id: '3' }],
+    // the router keeps a "+" and the last of a repeated key
+    ['of a hand-typed word and a coupon', '#/pages/goodslist/goodslist?keywords=x&keywords=C++&cou_id=7', { keywords: 'C++', cou_id: '7' }],
+  ])('should be the first page of the goods list %s as the page asks for it', async (_, hash, query: Record<string, string>) => {
+    signIn('demo-token-1')
+    location.hash = hash
+    const network = callsToNetwork('/api/v4/catalog/goodslist')
+    const sent = startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: [{ goods_id: 9, goods_name: '早到的商品' }] }))))
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.init).toMatchObject({ method: 'GET', headers: { 'token': 'demo-token-1', 'X-Client-Hash': 'hash-1' } })
+
+    openList(query)
+    await vi.waitFor(() => expect(useCategoryStore().cateGoodsList).toMatchObject([{ goods_name: '早到的商品' }]))
+    expect(network).toHaveLength(0)
+    expect(window.__earlyCalls).toHaveLength(0)
+  })
+
+  // each as its page asks for it: the query's texts, its whole numbers, 0 for none
+  it.each([
+    ['a flash sale of a day', '#/pagesA/seckill/detail/detail?id=3&tomorrow=1', '/api/v4/seckill/detail', () => useUmpStore().setSeckillDetail({ seckill_id: '3', tomorrow: '1' })],
+    ['a flash sale without its day', '#/pagesA/seckill/detail/detail?id=3', '/api/v4/seckill/detail', () => useUmpStore().setSeckillDetail({ seckill_id: '3', tomorrow: 0 })],
+    ['a team goods on a new team', '#/pagesA/team/detail/detail?goods_id=4&parent_id=9', '/api/v4/team/detail', () => useTeamStore().setTeamDetail({ goods_id: '4', team_id: 0 })],
+    ['a team goods of a team', '#/pagesA/team/detail/detail?goods_id=4&team_id=12', '/api/v4/team/detail', () => useTeamStore().setTeamDetail({ goods_id: '4', team_id: 12 })],
+    ['a price cut of a friend\'s cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=7', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 7 })],
+    ['a price cut of an unreadable cut', '#/pagesA/bargain/detail/detail?id=15&bs_id=x', '/api/v4/bargain/detail', () => useBargainStore().setBargainDetail({ id: 15, bs_id: 0 })],
+    ['a crowdfunding project', '#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', () => useCrowdfundingStore().setCrowdfundingShow({ id: '1' })],
+  ])('should be the record of %s as its page asks for it', async (_, hash, path, ask) => {
+    signIn('demo-token-1')
+    location.hash = hash
+    const network = callsToNetwork(path)
+    startEarly(goodsReply())
+    expect(await ask()).toMatchObject({ data: { goods_name: '早到的商品' } })
+    expect(network).toHaveLength(0)
+  })
+
+  it('should not be taken by the goods list of another word', async () => {
+    location.hash = '#/pages/goodslist/goodslist?keywords=a'
+    const network = callsToNetwork('/api/v4/catalog/goodslist')
+    startEarly(() => Promise.resolve(new Response(JSON.stringify({ status: 'success', data: [] }))))
+    openList({ keywords: 'b' })
+    await vi.waitFor(() => expect(network).toHaveLength(1))
+    expect(window.__earlyCalls).toHaveLength(1)
+  })
+
+  it.each([
+    ['a goods list of no category nor word', '#/pages/goodslist/goodslist'],
+    ['a goods list of a category that is a word', '#/pages/goodslist/goodslist?id=phones'],
+    ['a goods list of a coupon that is not an id', '#/pages/goodslist/goodslist?id=1&cou_id=%3Cb%3E'],
     ['a goods id with more than digits', '#/pages/goodsDetail/goodsDetail?id=35abc'],
     ['a goods id of 0', '#/pages/goodsDetail/goodsDetail?id=0'],
     ['a goods without id', '#/pages/goodsDetail/goodsDetail'],

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pushPage, resetRouterForTests } from '@/platform/router'
+import { pushPage, resetRouterForTests, topPage } from '@/platform/router'
 import { dropFirstScreen, FIRST_SCREEN_ID, SHOWN_WAIT_MS, STANDBY_MS, takeOverFirstScreen, waitForFirstScreen, watchFirstScreen } from './firstScreen'
 
 // index.html's own boot script, run against a stubbed network
@@ -29,6 +29,10 @@ interface Network {
   modules?: unknown[]
   /** the goods record of a goods detail opened by its address */
   goods?: Record<string, unknown>
+  /** the first goods of a goods list opened by its address */
+  list?: unknown[]
+  /** the shop sign's record of a shop home opened by its address */
+  sign?: Record<string, unknown>
   adverts?: number | string
   /** the advert ask fails in transport */
   advertsFail?: boolean
@@ -43,7 +47,10 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
+    if (/\/api\/v4\/((seckill|team|bargain)\/detail|crowd_funding\/show)/.test(url)) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
+    if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
+    if (url.includes('/api/v4/shop/signs')) return Promise.resolve(reply({ status: 'success', data: net.sign ?? {} }))
     return Promise.resolve(reply({ status: 'success', data: { data: JSON.stringify(net.modules ?? homeList()) } }))
   }
   new Function('fetch', bootScript)(fetch)
@@ -243,14 +250,38 @@ describe('the app taking the first screen over', () => {
     expect(img.style.visibility).toBe('')
   })
 
+  it('should keep the copy until the app\'s pictures in the copy\'s places are all decoded', async () => {
+    const copied = drawnCopy()
+    copied.appendChild(document.createElement('img'))
+    const root = document.createElement('div')
+    const [first, second, below] = [0, 1, 2].map(() => root.appendChild(document.createElement('img')))
+    let decoded!: () => void
+    first!.decode = () => Promise.resolve()
+    second!.decode = () => new Promise<void>((resolve) => { decoded = resolve })
+    const done = takeOverFirstScreen(root, 'img')
+    await new Promise(r => setTimeout(r, 0))
+    expect(copied.isConnected).toBe(true)
+    expect([first, second, below].map(img => img!.style.visibility)).toEqual(['hidden', 'hidden', ''])
+    decoded()
+    await done
+    expect(copied.isConnected).toBe(false)
+    expect([first, second].map(img => img!.style.visibility)).toEqual(['', ''])
+  })
+
   it('should not wait for a banner the app did not draw', async () => {
     const copied = drawnCopy()
     await takeOverFirstScreen(document.createElement('div'))
     expect(copied.isConnected).toBe(false)
   })
 
+  /** the boot script drew for the address the app starts on */
+  function drewFor(url: string): void {
+    resetRouterForTests(url)
+    window.__firstScreenShown = Promise.resolve()
+  }
+
   it('should drop the copy when the shopper is taken to another page', async () => {
-    resetRouterForTests('/pages/index/index')
+    drewFor('/pages/index/index')
     const copied = drawnCopy()
     watchFirstScreen()
     expect(copied.isConnected).toBe(true)
@@ -259,26 +290,39 @@ describe('the app taking the first screen over', () => {
     expect(window.__firstScreenTaken).toBe(true)
   })
 
-  it('should drop the copy at once when the app starts on another page', () => {
+  it('should drop the copy at once when the app starts on a page the boot script draws nothing for', async () => {
+    location.hash = '#/pages/cart/cart'
+    await boot()
     resetRouterForTests('/pages/cart/cart')
     const copied = drawnCopy()
     watchFirstScreen()
     expect(copied.isConnected).toBe(false)
   })
 
-  it('should keep the copy of a goods the app starts on until the goods takes it over', async () => {
-    resetRouterForTests('/pages/goodsDetail/goodsDetail?id=35')
-    const copied = drawnCopy()
+  it.each([
+    ['a goods', '/pages/goodsDetail/goodsDetail?id=35', { goods: { gallery_list: [{ img_url: '/mock-img/goods/35-1.jpg' }] } }, '.goods-gallery__picture'],
+    ['a goods list', '/pages/goodslist/goodslist?id=1', { list: [{ goods_id: 1, goods_thumb: '/mock-img/goods/1.jpg' }] }, '.product-card__pic img'],
+    ['a shop', '/pages/shop/shopHome/shopHome?ru_id=1', { sign: { street_thumb: '/s.jpg', logo_thumb: '/l.jpg' }, modules: [slide()] }, '.shop-signs img, .slide-swipe__img'],
+  ])('should keep the copy of %s the app starts on until the page takes it over', async (_, url, net: Network, picture) => {
+    resetRouterForTests(url)
+    // the app mounts, and watches, once its first page stands
+    await vi.waitFor(() => expect(topPage()?.route).toBe(url.slice(1).split('?')[0]))
+    // (what earlier tests left watching has seen that page come and let go)
+    delete window.__firstScreenTaken
+    returning()
+    location.hash = `#${url}`
+    await boot(net)
+    const copied = copy()!
     watchFirstScreen()
     expect(copied.isConnected).toBe(true)
-    await takeOverFirstScreen(document.createElement('div'), '.goods-gallery__picture')
+    await takeOverFirstScreen(document.createElement('div'), picture)
     expect(copied.isConnected).toBe(false)
   })
 
   it('should drop the copy of a home that never draws', () => {
     vi.useFakeTimers()
     try {
-      resetRouterForTests('/pages/index/index')
+      drewFor('/pages/index/index')
       const copied = drawnCopy()
       watchFirstScreen()
       vi.advanceTimersByTime(STANDBY_MS)
@@ -308,10 +352,129 @@ describe('the first screen of a goods opened by its address, drawn by index.html
   })
 
   it.each([
+    ['a flash sale, under its own title bar', '#/pagesA/seckill/detail/detail?id=1&tomorrow=0', { pictures: [{ img_url: '/mock-img/goods/29-1.jpg' }], goods_img: '/29.jpg', goods_video: '' }, 'fs-goods-bar'],
+    ['a team goods, under the system title bar', '#/pagesA/team/detail/detail?goods_id=4', { goods_img: ['/mock-img/goods/29-1.jpg'], goods_info: { goods_img: '/29.jpg', goods_video: '' } }, 'fs-list-bar'],
+    ['a price cut without a gallery, under the system title bar', '#/pagesA/bargain/detail/detail?id=15', { goods_img: [], goods_info: { goods_img: '/mock-img/goods/29-1.jpg' } }, 'fs-list-bar'],
+    ['a crowdfunding project, under the system title bar and its tabs', '#/pagesA/crowdfunding/detail/detail?id=1', { info: { gallery: ['/mock-img/goods/29-1.jpg'], title_img: '/t.jpg' } }, 'fs-list-bar fs-crowd-tabs'],
+  ])('should draw the first picture of %s', async (_, hash, record, rooms) => {
+    returning()
+    location.hash = hash
+    await boot({ goods: record })
+    const root = copy()!
+    expect([...root.children].slice(0, -1).map(e => e.className)).toEqual(['fs-status', ...rooms.split(' ')])
+    expect(root.lastElementChild!.tagName).toBe('IMG')
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('/mock-img/goods/29-1.jpg')
+  })
+
+  it('should draw nothing for a project whose first picture the page would not show', async () => {
+    returning()
+    location.hash = '#/pagesA/crowdfunding/detail/detail?id=1'
+    await boot({ goods: { info: { gallery: ['javascript:alert(1)', '/b.jpg'], title_img: '/t.jpg' } } })
+    expect(copy()).toBeNull()
+  })
+
+  it('should draw nothing for a team goods whose video comes first', async () => {
+    returning()
+    location.hash = '#/pagesA/team/detail/detail?goods_id=1'
+    await boot({ goods: { goods_img: ['/1-1.jpg'], goods_info: { goods_img: '/1.jpg', goods_video: '/v/1.webm' } } })
+    expect(copy()).toBeNull()
+  })
+
+  it.each([
     ['a goods whose video comes first', { goods: { ...GOODS, goods_video: '/v/35.webm' } }, true],
     ['a goods without a safe picture', { goods: { ...GOODS, gallery_list: [{ img_url: 'javascript:alert(1)' }] } }, true],
     ['a launch that shows adverts first', { goods: GOODS, adverts: 2 }, true],
     ['a first-time shopper, whom the privacy page greets', { goods: GOODS }, false],
+  ])('should draw nothing for %s', async (_, net: Network, consented) => {
+    if (consented) returning()
+    await boot(net)
+    expect(copy()).toBeNull()
+  })
+})
+
+describe('the first screen of a goods list opened by its address, drawn by index.html', () => {
+  const card = (id: number, more: Record<string, unknown> = {}) => ({
+    goods_id: id, goods_name: `商品 ${id}`, goods_thumb: `/mock-img/goods/${id}.jpg`, shop_price_formated: '¥1,229.50', sales_volume: 12, user_id: 0, ...more,
+  })
+  const LIST = [card(1), card(2, { user_id: 5, self_run: 0, sales_volume: '' }), ...[3, 4, 5, 6, 7, 8].map(id => card(id))]
+
+  const cards = () => [...copy()!.querySelectorAll('.fs-card')].map(c => ({
+    picture: c.querySelector('img')!.getAttribute('src'),
+    name: c.querySelector('.fs-card-name')!.textContent,
+    price: [...c.querySelector('.fs-price')!.childNodes].map(n => n.textContent),
+    tag: c.querySelector('.fs-tag')!.textContent!.replace(/[\ue000-\uf8ff]/g, ''),
+    sales: c.querySelector('.fs-sales')!.textContent,
+  }))
+
+  it('should draw the search row, the sort bar and the cards in view, under room for the title bar', async () => {
+    returning()
+    location.hash = '#/pages/goodslist/goodslist?id=1'
+    await boot({ list: LIST })
+    const root = copy()!
+    expect(root.className).toBe('fs-list')
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.querySelector('.fs-input')!.className).toBe('fs-input')
+    expect(root.querySelector('.fs-input')!.textContent).toBe('输入搜索关键词')
+    expect([...root.querySelectorAll('.fs-tab')].map(t => t.textContent!.replace(/[\ue000-\uf8ff]/g, ''))).toEqual(['综合', '新品', '销量', '价格', '筛选'])
+    expect(cards()).toHaveLength(6)
+    expect(cards().slice(0, 2)).toEqual([
+      { picture: '/mock-img/goods/1.jpg', name: '商品 1', price: ['¥', '1,229', '.50'], tag: '自营', sales: '12人已购买' },
+      { picture: '/mock-img/goods/2.jpg', name: '商品 2', price: ['¥', '1,229', '.50'], tag: '进店', sales: '0人已购买' },
+    ])
+  })
+
+  it('should show the search word as text', async () => {
+    returning()
+    location.hash = `#/pages/goodslist/goodslist?keywords=${encodeURIComponent('<img src=x onerror=alert(1)>')}`
+    await boot({ list: LIST.slice(0, 2) })
+    const word = copy()!.querySelector('.fs-input')!
+    expect(word.className).toBe('fs-input is-word')
+    expect(word.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(word.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['a list with a card without a safe picture', { list: [card(1), card(2, { goods_thumb: 'javascript:alert(1)' })] }, true],
+    ['an empty list', { list: [] }, true],
+    ['a launch that shows adverts first', { list: LIST, adverts: 2 }, true],
+    ['a first-time shopper, whom the privacy page greets', { list: LIST }, false],
+  ])('should draw nothing for %s', async (_, net: Network, consented) => {
+    if (consented) returning()
+    location.hash = '#/pages/goodslist/goodslist?id=1'
+    await boot(net)
+    expect(copy()).toBeNull()
+  })
+})
+
+describe('the first screen of a shop opened by its address, drawn by index.html', () => {
+  const SIGN = { ru_id: 1, shop_name: '<b>星辰</b>数码', street_thumb: '/mock-img/street/1.jpg', logo_thumb: '/mock-img/logo/1.jpg', like_num: 1286, total: 4, new: '2', promote: 'many' }
+  const SHOP = [search({ placeholder: '此框不应出现在店铺首页' }), slide([{ img: '/mock-img/banner/shop-1-hero.jpg', desc: '' }, { img: '/b.jpg' }])]
+
+  beforeEach(() => {
+    location.hash = '#/pages/shop/shopHome/shopHome?ru_id=1'
+  })
+
+  it('should draw the page\'s own search bar, the sign and the first slide, under room for the title bar', async () => {
+    returning()
+    await boot({ sign: SIGN, modules: SHOP })
+    const root = copy()!
+    expect(root.className).toBe('fs-shop')
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.querySelector('.fs-input')!.textContent).toBe('搜索商品/店铺')
+    expect([...root.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual(['/mock-img/street/1.jpg', '/mock-img/logo/1.jpg', '/mock-img/banner/shop-1-hero.jpg'])
+    const name = root.querySelector('.fs-sign-name')!
+    expect([name.textContent, name.children.length]).toEqual(['<b>星辰</b>数码', 0])
+    expect(root.querySelector('.fs-sign-fans')!.textContent).toBe('已有 1286 人关注')
+    expect([...root.querySelectorAll('.fs-counter')].map(c => c.textContent)).toEqual(['全部：4', '新品：2', '促销：0'])
+    expect(root.querySelectorAll('.fs-dot')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a shop whose first module is not a carousel', { sign: SIGN, modules: [search(), { module: 'nav', data: {} }, slide()] }, true],
+    ['a shop whose sign has no safe picture', { sign: { ...SIGN, street_thumb: 'javascript:alert(1)' }, modules: SHOP }, true],
+    ['a shop the server does not know', { sign: {}, modules: SHOP }, true],
+    ['a launch that shows adverts first', { sign: SIGN, modules: SHOP, adverts: 1 }, true],
+    ['a first-time shopper, whom the privacy page greets', { sign: SIGN, modules: SHOP }, false],
   ])('should draw nothing for %s', async (_, net: Network, consented) => {
     if (consented) returning()
     await boot(net)

@@ -8,8 +8,6 @@
 import { onPageChange, topPage } from '@/platform/router'
 
 export const FIRST_SCREEN_ID = 'first-screen'
-/** the pages whose first screen the boot script may draw: the home, and a goods opened by its address */
-const DRAWN_ROUTES = ['pages/index/index', 'pages/goodsDetail/goodsDetail']
 
 /** the longest the app's mount waits for the copy's banner to be counted as painted */
 export const SHOWN_WAIT_MS = 300
@@ -22,7 +20,10 @@ declare global {
   interface Window {
     /** set once the app owns the screen: the boot script draws nothing from then on */
     __firstScreenTaken?: boolean
-    /** the boot script's: settles once its banner has been painted, or once it draws nothing */
+    /**
+     * the boot script's, set only where it may draw (the home, and a goods, a goods list or
+     * a shop opened by its address): settles once its copy has been painted, or once it draws nothing
+     */
     __firstScreenShown?: Promise<void>
   }
 }
@@ -58,36 +59,40 @@ export function waitForFirstScreen(): Promise<void> {
 
 /**
  * The page has drawn its first screen inside `root` (the home its first modules, a goods
- * its gallery; `picture` names the app's own first picture). When the copy shows a
- * banner, it stays until the app's own first banner (the same picture, already
- * fetched) is decoded; the app's banner is kept hidden meanwhile and shown in the
- * task that removes the copy, so one frame has the copy and the next the app's
- * banner, never a box before its picture. Without a banner the copy goes at once.
+ * its gallery, a goods list its cards, a shop its sign and first slide; `picture` names
+ * the app's own pictures). When the copy shows pictures, it stays until the app's own
+ * (the same pictures, already fetched, as many as the copy shows) are decoded; the app's
+ * are kept hidden meanwhile and shown in the task that removes the copy, so one frame
+ * has the copy and the next the app's pictures, never a box before its picture. Without
+ * a picture the copy goes at once.
  */
 export async function takeOverFirstScreen(root: ParentNode | null | undefined, picture = '.slide-swipe__img'): Promise<void> {
   if (typeof window === 'undefined') return
   window.__firstScreenTaken = true
   const copy = staticCopy()
   if (!copy) return
-  const mine = copy.querySelector('img') ? root?.querySelector<HTMLImageElement>(picture) : null
-  if (mine) mine.style.visibility = 'hidden'
-  if (mine && typeof mine.decode === 'function') {
+  const shown = copy.querySelectorAll('img').length
+  const mine = shown && root ? [...root.querySelectorAll<HTMLImageElement>(picture)].slice(0, shown) : []
+  for (const img of mine) img.style.visibility = 'hidden'
+  const decoding = mine.filter(img => typeof img.decode === 'function')
+  if (decoding.length) {
     let timer: ReturnType<typeof setTimeout> | undefined
     const bounded = new Promise<void>((resolve) => { timer = setTimeout(resolve, DECODE_WAIT_MS) })
-    await Promise.race([mine.decode().catch(() => {}), bounded])
+    await Promise.race([Promise.all(decoding.map(img => img.decode().catch(() => {}))), bounded])
     clearTimeout(timer)
   }
   copy.remove()
-  if (mine) mine.style.visibility = ''
+  for (const img of mine) img.style.visibility = ''
 }
 
 /**
  * Called once the app has mounted: any page change away from the page it started on
- * takes the copy away, and so does a home that has not drawn within `STANDBY_MS`.
+ * (the page of the address the boot script drew for) takes the copy away, and so does
+ * a page that has not drawn within `STANDBY_MS`.
  */
 export function watchFirstScreen(): void {
   const start = topPage()
-  if (!start || !DRAWN_ROUTES.includes(start.route)) {
+  if (!start || !window.__firstScreenShown) {
     dropFirstScreen()
     return
   }
