@@ -24,6 +24,9 @@ import './log/log.vue'
 import './withdraw/withdraw.vue'
 import './withdrawLog/withdrawLog.vue'
 import './protection/protection.vue'
+import './finish/finish.vue'
+import './list/list.vue'
+import './goodsList/goodsList.vue'
 import '@/pagesB/affiliate/index/index.vue'
 import '@/pagesB/affiliate/team/team.vue'
 import '@/pagesB/affiliate/protection/protection.vue'
@@ -56,6 +59,10 @@ const CASES: Case[] = [
   ['/pagesA/drp/withdraw/withdraw', {}, 'get', API_PATHS.drpTrans, DEMO, '.withdraw__form'],
   ['/pagesA/drp/withdrawLog/withdrawLog', {}, 'post', API_PATHS.drpTransferList, DEMO, '.withdraw-log__row'],
   ['/pagesA/drp/protection/protection', { card_id: 1, index: 1 }, 'get', API_PATHS.drpProtection, DEMO, '.rights__icon.active'],
+  ['/pagesA/drp/finish/finish', {}, 'get', API_PATHS.drpSettings, DEMO, '.finish__shop'],
+  ['/pagesA/drp/finish/finish', {}, 'get', API_PATHS.drpPurchase, DEMO, '.finish__notes'],
+  ['/pagesA/drp/list/list', { shop_id: 11, parent_id: 1001, model: 0 }, 'get', API_PATHS.drpShopGoods, DEMO, '.drp-goods'],
+  ['/pagesA/drp/goodsList/goodsList', { id: 101 }, 'get', API_PATHS.drpCategoryGoods, DEMO, '.endorse__card'],
   ['/pagesB/affiliate/index/index', {}, 'post', API_PATHS.userAffiliateInfo, VARELO, '.affiliate__rights'],
   ['/pagesB/affiliate/team/team', { type: 'award' }, 'post', API_PATHS.userAffiliateList, VARELO, '.referral-list__money'],
   ['/pagesB/affiliate/protection/protection', { rank_id: 1, index: 1 }, 'get', API_PATHS.affiliateRankRights, VARELO, '.rights__icon.active'],
@@ -94,7 +101,8 @@ describe('a distribution or referral page whose data could not be had', () => {
   // the forms, frames and loading covers of the others stand while they wait
   const COVERED = [
     '/pagesA/drp/drpinfo/drpinfo', '/pagesA/drp/drp', '/pagesA/drp/shop/shop', '/pagesA/drp/register/register', '/pagesA/drp/apply/apply',
-    '/pagesA/drp/purchase/purchase', '/pagesA/drp/card/card', '/pagesA/drp/set/set', '/pagesA/drp/withdraw/withdraw', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate',
+    '/pagesA/drp/purchase/purchase', '/pagesA/drp/card/card', '/pagesA/drp/set/set', '/pagesA/drp/withdraw/withdraw',
+    '/pagesA/drp/list/list', '/pagesA/drp/goodsList/goodsList', '/pagesB/affiliate/index/index', '/pagesB/affiliate/affiliate',
   ]
   const WAITING = CASES.filter(([route]) => !COVERED.includes(route))
 
@@ -139,6 +147,34 @@ describe('a distribution or referral page opened by a link without a usable id',
     await page.top().find('.load-failed__retry').trigger('click')
     await page.shown('.load-failed')
     expect(page.top().find('.load-failed').text()).toContain(says)
+    expect(asked).toEqual([])
+  })
+})
+
+describe('a distribution page opened by a link that names no record', () => {
+  // the mall would answer these with an empty list (or not be asked): the page says the link is wrong
+  const NAMED: [page: string, query: Record<string, unknown>, path: string, reason: string][] = [
+    ['/pagesA/drp/team/team', { parent_id: 'abc' }, API_PATHS.drpTeam, '团队不存在'],
+    ['/pagesA/drp/team/team', {}, API_PATHS.drpTeam, '团队不存在'],
+    ['/pagesA/drp/list/list', { shop_id: '0', parent_id: 1001 }, API_PATHS.drpShopGoods, '店铺不存在'],
+    ['/pagesA/drp/list/list', { shop_id: '1&x=2' }, API_PATHS.drpShopGoods, '店铺不存在'],
+    ['/pagesA/drp/goodsList/goodsList', { id: '-1' }, API_PATHS.drpCategoryGoods, '分类不存在'],
+    ['/pagesA/drp/goodsList/goodsList', {}, API_PATHS.drpCategoryGoods, '分类不存在'],
+  ]
+
+  it.each(NAMED)('%s %j says %s, asks the mall nothing, and says it again on "重新加载"', async (route, query, path, reason) => {
+    setStorageSync('token', DEMO)
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === path) asked.push(request.url)
+    })
+    const page = await mountPage(route, query)
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed').text()).toContain(reason)
+    expect(page.top().text()).not.toContain('您还没有相关数据')
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.settle()
+    expect(page.top().find('.load-failed').text()).toContain(reason)
     expect(asked).toEqual([])
   })
 })
