@@ -27,6 +27,11 @@ describe('review list page', () => {
     await all.shown('.rv-card')
     expect(all.top().findAll('.rv-card').length).toBe(10)
     expect(asked.at(-1)).toEqual({ page: '1', size: '10' })
+
+    // a spoilt link is the page without an order, not an empty list
+    const spoilt = await mountPage(PAGE, { order_id: 'abc' })
+    await spoilt.shown('.rv-card')
+    expect(asked.at(-1)).toEqual({ page: '1', size: '10' })
     await all.top().find('.rv-card__btn').trigger('click')
     await settle()
     expect(currentPages().at(-1)!.route).toBe('pagesB/commentDetail/commentDetail')

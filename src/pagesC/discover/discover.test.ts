@@ -51,6 +51,19 @@ describe('my posts paging', () => {
     expect(useDiscoverStore().discoverMyList).toHaveLength(held)
   })
 
+  it('says why a refused first page is missing and lists the posts after 重新加载', async () => {
+    const asked: { dis_type: number, page: number, size: number }[] = []
+    myPosts({ 1: 'fail' }, asked)
+    const { shown, top, settle } = await mountPage('/pagesC/discover/me/me')
+    await shown('.load-failed')
+    expect(top().find('[role="alert"]').text()).toBe('busy')
+    myPosts({ 1: 3 }, asked)
+    await top().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(top().find('.load-failed').exists()).toBe(false)
+    expect(useDiscoverStore().discoverMyList).toHaveLength(3)
+  })
+
   it('keeps a late reply of the earlier tab out of the list', async () => {
     server.use(http.get(`*${API_PATHS.discoverMyList}`, async ({ request }) => {
       const type = Number(new URL(request.url).searchParams.get('dis_type'))

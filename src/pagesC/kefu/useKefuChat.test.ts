@@ -105,11 +105,15 @@ describe('opening the chat', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
-  it('should offer a new try when the chat login gets no reply', async () => {
-    server.use(http.post(`*${API_PATHS.kefuLogin}`, () => HttpResponse.error()))
+  it.each([
+    ['gets no reply', () => HttpResponse.error(), '加载失败，请稍后重试'],
+    ['meets a failing mall', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }, { status: 500 }), '服务器繁忙，请稍后再试'],
+  ])('should offer a new try when the chat login %s', async (_, reply, text) => {
+    server.use(http.post(`*${API_PATHS.kefuLogin}`, reply))
     const chat = useKefuChat({ factory, page })
     await chat.open({ shop_id: '1', goods_id: '0' })
     expect(chat.state.value).toBe('failed')
+    expect(chat.refusedText.value).toBe(text)
     expect(FakeSocket.made).toHaveLength(0)
     server.resetHandlers()
     await chat.open({ shop_id: '1', goods_id: '0' })

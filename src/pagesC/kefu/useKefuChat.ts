@@ -246,6 +246,12 @@ export function useKefuChat(options: KefuChatOptions = {}) {
     }
     if (mine !== round) return
     kefuLoginData.value = record
+    if (Number(record.errors?.code) >= 500) {
+      // the mall itself failed (code 500 and up): asking again may well help, unlike a shop without service
+      state.value = 'failed'
+      refusedText.value = text(record.errors?.message) || LOAD_FAILED_MESSAGE
+      return
+    }
     if (text(record.listen_route) === '' || !usableUser(record.user)) {
       state.value = 'refused'
       // a member who is not signed in is asked to (the request layer does it for code 12)

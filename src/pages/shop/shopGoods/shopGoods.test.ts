@@ -77,6 +77,14 @@ describe('shop goods list: loading', () => {
     }])
   })
 
+  it.each([['abc'], ['0'], [undefined]])('should say that a link with ru_id %s names no shop, and ask for no goods', async (ru_id) => {
+    const calls = answerGoods(() => goods(1, 3))
+    const { top } = await openPage(PAGE, ru_id === undefined ? {} : { ru_id }, '.load-failed')
+    expect(top().find('[role="alert"]').text()).toBe('店铺不存在')
+    await top().find('.load-failed__retry').trigger('click')
+    expect(calls).toEqual([])
+  })
+
   it('should show the shop goods of the demo mall', async () => {
     const { top } = await openPage(PAGE, { ru_id: '1' })
     expect(names(top)).toHaveLength(4)
