@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { PAGES } from '../src/config/pages'
 import type { PageDef } from '../src/config/pageTypes'
 import { consentFor, demoSwitches, routeOf, seedStorage, signIn } from './helpers'
+import { PAGE_LOOKED_UP } from './walk/queries'
 
 /*
  * One phone, three shoppers in turn: "demo" signs in and opens every member page of the
@@ -24,7 +25,6 @@ const QUERY: Record<string, string> = {
   'pagesA/drp/done/done': 'membership_card_id=1',
   'pagesA/drp/apply/apply': 'card_id=1',
   'pagesA/drp/goodsList/goodsList': 'id=10101',
-  'pagesA/crowdfunding/user/orderdetail': 'id=43',
   'pagesA/crowdfunding/checkout/checkout': 'id=101&pid=1&number=1',
   'pagesB/orderDetail/orderDetail': 'id=1',
   'pagesB/comment/comment': 'order_id=10',
@@ -94,7 +94,9 @@ function quietWatch(page: Page): () => Promise<void> {
  */
 async function openInApp(page: Page, quiet: () => Promise<void>, def: PageDef | string): Promise<string> {
   const path = typeof def === 'string' ? def : def.path
-  const query = QUERY[path]
+  // a record the demo mall numbers as it seeds (demo's newest crowdfunding order) is looked up
+  const own = PAGE_LOOKED_UP[path]
+  const query = own ? (await Promise.all(Object.entries(own).map(async ([key, value]) => `${key}=${await value(page.request)}`))).join('&') : QUERY[path]
   await page.evaluate((h) => { location.hash = h }, `#/${path}${query ? `?${query}` : ''}`)
   await expect(page.locator('.page-host:not(.page-host--away)').last()).toBeVisible()
   const first = await screenText(page)
