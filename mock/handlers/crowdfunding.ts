@@ -10,6 +10,7 @@ import { API_PATHS } from '@/api/paths'
 import { fenText } from '@/utils/money'
 import { consigneeOf, db, type Member, now, type OrderRow } from '../db'
 import type { CrowdProject, CrowdTierSeed } from '../seed/marketing'
+import { NO_DEDUCTIONS, PLAIN_DELIVERY } from '../seed/orders'
 import { handlerOf, payableFen, statusText, totalFen } from './orders'
 import { dateText, fail, fieldsOf, int, memberCall, memberOf, moneyText, ok, on, pageOf, text, waitDemoDelay } from './reply'
 
@@ -211,23 +212,13 @@ export const done = memberCall((m, fields) => {
     shipping_id: 1,
     shipping_name: tier.shipping_fen ? '顺丰速运' : '包邮',
     shipping_fee_fen: tier.shipping_fen,
-    discount_fen: 0,
-    bonus_fen: 0,
-    coupons_fen: 0,
+    ...NO_DEDUCTIONS,
     surplus_fen: surplus,
-    integral: 0,
-    integral_fen: 0,
     consignee: address.consignee,
     mobile: address.mobile,
     address: `${address.province_name} ${address.city_name} ${address.district_name} ${address.address}`,
     postscript: text(fields.postscript, 50),
-    deleted: false,
-    offline_store: null,
-    pick_code: '',
-    post_station: null,
-    delay: '',
-    inv_payee: '',
-    inv_content: '',
+    ...PLAIN_DELIVERY,
   })
   db.marketing.crowdOrders.set(order_id, { order_id, pid: project.id, tier_id: tier.id })
   return ok({ error: 0, msg: '下单成功', order_sn: sn })

@@ -5,7 +5,7 @@
  * the cards and switches). Amounts are in fen.
  */
 import { pic } from '../pictures'
-import type { OrderRow } from './orders'
+import { NO_DEDUCTIONS, ORDER_START, type OrderRow, PLAIN_DELIVERY } from './orders'
 import type { HomeContext, PageModuleSeed } from './home'
 import { seedTopicModules } from './home'
 
@@ -243,35 +243,17 @@ export function seedCrowdOrders(state: MarketingState, t: number, next: () => { 
       ru_id: 0,
       // older than the common seed orders, so they come last in the general list
       add_time: t - (200 + i) * DAY,
-      order_status: 0,
-      shipping_status: 0,
-      pay_status: 0,
-      pay_code: 'onlinepay',
-      pay_name: '在线支付',
+      ...ORDER_START,
       extension_code: 'crowd_buy',
-      team_id: 0,
-      failure: 0,
       lines: [{ rec_id, goods_id: 0, goods_name: project.title, goods_thumb: project.title_img, goods_attr: tier.content, goods_attr_id: [], goods_number: 1, price_fen: tier.price_fen, is_gift: 0, parent_id: 0, extension_code: 'crowd_buy', commented: false }],
-      shipping_id: 1,
       shipping_name: tier.shipping_fen ? '顺丰速运' : '包邮',
       shipping_fee_fen: tier.shipping_fen,
-      discount_fen: 0,
-      bonus_fen: 0,
-      coupons_fen: 0,
-      surplus_fen: 0,
-      integral: 0,
-      integral_fen: 0,
+      ...NO_DEDUCTIONS,
       consignee: '王小明',
       mobile: '13800138000',
       address: '广东省 深圳市 南山区 科技园科苑路15号',
       postscript: '',
-      deleted: false,
-      offline_store: null,
-      pick_code: '',
-      post_station: null,
-      delay: '',
-      inv_payee: '',
-      inv_content: '',
+      ...PLAIN_DELIVERY,
       ...status,
     }
   })

@@ -139,6 +139,15 @@ export interface RefundCase {
 
 /** Reasons offered for after-sales, in display order. */
 /** The seller's side of a case the member has just applied for: not answered, nothing shipped or refunded. */
+/** How every order of the demo mall starts: unpaid, online, by the first carrier, with no team. */
+export const ORDER_START = { order_status: 0, shipping_status: 0, pay_status: 0, pay_code: 'onlinepay', pay_name: '在线支付', team_id: 0, failure: 0, shipping_id: 1 } as const
+
+/** An order paid without vouchers, balance or points. */
+export const NO_DEDUCTIONS = { discount_fen: 0, bonus_fen: 0, coupons_fen: 0, surplus_fen: 0, integral: 0, integral_fen: 0 } as const
+
+/** The fields a delivered order without pick-up, post station, delay or invoice carries. */
+export const PLAIN_DELIVERY = { deleted: false, offline_store: null, pick_code: '', post_station: null, delay: '', inv_payee: '', inv_content: '' } as const
+
 export function caseJustApplied(): Pick<RefundCase, 'agree_apply' | 'refound_status' | 'back_shipping' | 'back_invoice_no' | 'out_shipping' | 'out_invoice_no' | 'received' | 'action_note' | 'shipping_fee_back_fen' | 'coupons_fen' | 'bonus_fen'> {
   return {
     agree_apply: 0,
@@ -261,33 +270,15 @@ function seedOrder(c: Counters, t: number, goods: (id: number) => GoodsSeed | un
     user_id,
     ru_id: 0,
     add_time,
-    order_status: 0,
-    shipping_status: 0,
-    pay_status: 0,
-    pay_code: 'onlinepay',
-    pay_name: '在线支付',
+    ...ORDER_START,
     extension_code: '',
-    team_id: 0,
-    failure: 0,
     lines: lines.map(l => seedLine(c, goods, l)),
-    shipping_id: 1,
     shipping_name: '顺丰速运',
     shipping_fee_fen: 1000,
-    discount_fen: 0,
-    bonus_fen: 0,
-    coupons_fen: 0,
-    surplus_fen: 0,
-    integral: 0,
-    integral_fen: 0,
+    ...NO_DEDUCTIONS,
     ...who,
     postscript: '',
-    deleted: false,
-    offline_store: null,
-    pick_code: '',
-    post_station: null,
-    delay: '',
-    inv_payee: '',
-    inv_content: '',
+    ...PLAIN_DELIVERY,
     ...rest,
   }
   row.ru_id = goods(row.lines[0]?.goods_id ?? 0)?.user_id ?? 0
