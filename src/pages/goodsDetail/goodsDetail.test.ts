@@ -198,9 +198,9 @@ describe('goods detail', () => {
     await page.find('.goods-gallery img').trigger('load')
     await shown('[data-section="tab2"] .desc-tabs__html')
     expect(page.find('[data-section="tab1"]').exists()).toBe(true)
-    // the carousel now holds every picture, starting at the one already shown
+    // the carousel then holds every picture, starting at the one already shown (built in a step of its own)
+    await vi.waitFor(() => expect(page.findAll('.goods-gallery .van-swipe-item img')).toHaveLength(4))
     const pictures = page.findAll('.goods-gallery .van-swipe-item img')
-    expect(pictures.length).toBe(4)
     expect(pictures[0]!.attributes('src')).toBe(first)
   })
 
