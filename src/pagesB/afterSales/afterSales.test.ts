@@ -114,4 +114,11 @@ describe('after-sales list page', () => {
     await settle()
     expect(currentPages().at(-1)!.query.rec_id).toBe(pkg.lines.map(l => l.rec_id).join(','))
   })
+
+  it.each(['abc', '-1', '1&x=2', '9'.repeat(300)])('should say the order is not found for id=%s', async (id) => {
+    const { top, shown } = await mountPage(PAGE, { id })
+    await shown('.load-failed')
+    expect(top().find('[role="alert"]').text()).toBe('订单不存在')
+    expect(top().find('.as-card').exists()).toBe(false)
+  })
 })
