@@ -129,13 +129,14 @@ function linesOf(m: Member, recIds: unknown, orderId?: unknown): { order: OrderR
   const ids = text(recIds).split(',').map(s => int(s, -1)).filter(n => n > 0)
   if (ids.length === 0) return undefined
   const order = db.orders.find(o => o.user_id === m.user_id && o.lines.some(l => l.rec_id === ids[0]))
-  if (!order || (orderId !== undefined && text(orderId) !== '' && int(orderId, -1) !== order.order_id)) return undefined
+  // the form always names the order of its lines: a missing one names none
+  if (!order || (orderId !== undefined && int(orderId, -1) !== order.order_id)) return undefined
   const lines = ids.map(id => order.lines.find(l => l.rec_id === id))
   return lines.every(l => l !== undefined) ? { order, lines: lines as OrderLine[] } : undefined
 }
 
 const refoundApply = memberCall((m, fields) => {
-  const hit = linesOf(m, fields.rec_id, fields.order_id)
+  const hit = linesOf(m, fields.rec_id, fields.order_id ?? '')
   if (!hit) return fail(404, '商品不存在')
   const { order, lines } = hit
   // a batch offers what every line of it may take

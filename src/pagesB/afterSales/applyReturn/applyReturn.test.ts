@@ -167,11 +167,12 @@ describe('application page', () => {
     ['an order line that never comes', 'fail', '加载失败，请稍后重试'],
     ['an unknown line', 'unknown', '商品不存在'],
     ['another member\'s line', 'other', '商品不存在'],
+    ['a line without its order', 'no-order', '商品不存在'],
   ])('should say why for %s and offer to ask again, in place of a dead form', async (_, kind, reason) => {
     const order = kind === 'other' ? db.orders.find(o => o.user_id === 1002)! : received()
     const recId = kind === 'unknown' ? 999999 : order.lines[0]!.rec_id
     if (kind === 'fail') server.use(http.get(`*${API_PATHS.refoundApply}`, () => HttpResponse.error(), { once: true }))
-    const { top, shown } = await mountPage(PAGE, { rec_id: recId, order_id: order.order_id })
+    const { top, shown } = await mountPage(PAGE, kind === 'no-order' ? { rec_id: recId } : { rec_id: recId, order_id: order.order_id })
     await shown('.load-failed')
     expect(top().find('.load-failed__text').text()).toBe(reason)
     expect(top().find('.ap-bar__btn').exists()).toBe(false)
