@@ -157,3 +157,15 @@ describe('article comment', () => {
     expect((top().find('.ad-bar__input').element as HTMLInputElement).value).toBe('好文')
   })
 })
+
+describe('goods posts', () => {
+  it.each(['', 'abc', '-1', '0', '1&x=2', '9'.repeat(300)])('should say the goods is not found for id=%o, asking nothing', async (id) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => { asked.push(new URL(request.url).pathname) })
+    const { top, shown } = await mountPage('/pagesC/discover/list/list', id === '' ? {} : { id })
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe('商品不存在')
+    server.events.removeAllListeners('request:start')
+    expect(asked.filter(p => p.endsWith(API_PATHS.discoverList) || p.endsWith(API_PATHS.discoverGoods))).toEqual([])
+  })
+})
