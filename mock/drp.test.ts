@@ -130,6 +130,18 @@ describe('micro-shop', () => {
     expect(chosen.map(g => g.goods_id).sort()).toEqual([1, 2])
   })
 
+  it.each([
+    ['a scope none of 0, 1, 2', { model: 'abc' }, '代言范围有误'],
+    ['no scope', { model: undefined }, '代言范围有误'],
+    ['a referrer that is no user id', { model: 0, uid: '-1' }, '分销商不存在'],
+    ['a referrer of 300 digits', { model: 0, uid: '9'.repeat(300) }, '分销商不存在'],
+  ])('refuses the shop goods for %s', async (_, extra, message) => {
+    const shopId = (await call('GET', P.drpSettings, {}, DEMO_TOKEN)).data.id
+    const reply = await call('GET', P.drpShopGoods, { id: shopId, page: 1, size: 10, status: 1, ...extra })
+    expect(reply.status).toBe('failure')
+    expect(reply.errors?.message).toBe(message)
+  })
+
   it('switches whole second-level categories and single ones', async () => {
     const before = (await call('GET', P.drpCategory, { id: 1 }, DEMO_TOKEN)).data.cateListSecond
     const phones = before.find((c: { cat_id: number }) => c.cat_id === 101)

@@ -159,10 +159,16 @@ function number(fields: Record<string, unknown>): number {
   return Math.max(1, Math.min(99, int(fields.number, 1)))
 }
 
+/** the count comes from the project page's link as it was: one that is no count is refused */
+function countable(fields: Record<string, unknown>): boolean {
+  return /^[1-9]\d{0,8}$/.test(String(fields.number ?? ''))
+}
+
 export const checkout = memberCall(async (m, fields, request) => {
   await waitDemoDelay(request, 'crowdDelay')
   const found = tierOf(fields)
   if (!found) return ok({ error: 1, msg: '回报方案不存在' })
+  if (!countable(fields)) return fail(1, '购买数量有误')
   const address = consigneeOf(m.user_id)
   if (!address) return ok({ error: 'address', msg: '请先添加收货地址' })
   const n = number(fields)
@@ -181,6 +187,7 @@ export const checkout = memberCall(async (m, fields, request) => {
 export const done = memberCall((m, fields) => {
   const found = tierOf(fields)
   if (!found) return ok({ error: 1, msg: '回报方案不存在' })
+  if (!countable(fields)) return fail(1, '购买数量有误')
   const address = consigneeOf(m.user_id)
   if (!address) return ok({ error: 1, msg: '请先添加收货地址' })
   const method = PAYMENTS.find(p => p.pay_id === int(fields.pay_id, -1))

@@ -287,10 +287,15 @@ export const myShop = memberCall((m, _fields, request) => {
   return ok({ ...stateCodes(standing), shop_info: row.shop ? shopInfo(m, row.shop) : undefined })
 })
 
+const SCOPES = new Set(['0', '1', '2'])
+
 export async function shopGoods(request: Request) {
   const fields = await fieldsOf(request)
   const owner = shopOwner(fields.id)
   if (!owner) return ok([])
+  // the scope and the referrer come from a link: one that names neither is refused, not read as the whole shop
+  if (!SCOPES.has(String(fields.model ?? ''))) return fail(1, '代言范围有误')
+  if (fields.uid !== undefined && fields.uid !== '' && !/^[1-9]\d{0,9}$/.test(String(fields.uid))) return fail(1, '分销商不存在')
   const status = int(fields.status, 1)
   const filter = STATUS_FILTERS[status]
   const ids = scopeGoods(owner.shop, int(fields.model, 0)).filter(id => !filter || filter(id))

@@ -72,4 +72,11 @@ describe('crowdfunding confirmation', () => {
     await new Promise(resolve => setTimeout(resolve, 200))
     expect(currentPages().map(p => p.route)).toEqual(['pagesA/crowdfunding/checkout/checkout'])
   })
+  it.each([['abc'], ['0'], [undefined]])('says the mall refused a link whose count is %s, with "重新加载"', async (number) => {
+    const tier = db.marketing.crowdProjects[0]!.tiers[0]!
+    const page = await mountPage('/pagesA/crowdfunding/checkout/checkout', { id: tier.id, pid: 1, ...(number === undefined ? {} : { number }) })
+    await vi.waitFor(() => expect(page.top().find('.load-failed__text').text()).toBe('购买数量有误'))
+    expect(page.top().text()).toContain('重新加载')
+    expect(page.top().find('.crowd-checkout__pay').exists()).toBe(false)
+  })
 })

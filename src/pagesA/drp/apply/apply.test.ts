@@ -124,4 +124,20 @@ describe('card application', () => {
     expect(page.top().find('.face__name').text()).toBe('')
     await vi.waitFor(() => expect(page.top().find('.face__name').text()).toBe('高级VIP金卡'))
   })
+  it.each([
+    ['a card id that is no id', { card_id: 'abc', receive_type: 'buy' }, '会员卡不存在'],
+    ['a channel the cards do not offer', { receive_type: 'abc' }, '领取方式不存在'],
+  ])('should say so with "重新加载" and ask nothing for %s', async (_, query, text) => {
+    setStorageSync('token', 'demo-token-2')
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname
+      if (path === API_PATHS.drpRightsCard || path === API_PATHS.drpChangeCard) asked.push(path)
+    })
+    const page = await mountPage(APPLY, query)
+    await page.settle()
+    expect(page.top().find('.load-failed__text').text()).toContain(text)
+    expect(page.top().text()).toContain('重新加载')
+    expect(asked).toEqual([])
+  })
 })
