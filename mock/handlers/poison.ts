@@ -9,6 +9,7 @@
  * stay as the handler wrote them, and so do ids and the token, so that pages still find
  * their records and open their links.
  */
+import { demoCookie } from './demoCookie'
 
 export type PoisonMode = 'empty' | 'rows'
 
@@ -33,11 +34,9 @@ const ADDRESS = /^(?:https?:|\/|\.\.?\/|pages[ABC]?\/)|:\/\//
 
 /** The poison switch of this browser's call, if the cookie `demo_poison` is set. */
 export function poisonModeOf(request: Request): PoisonMode | undefined {
-  const cookie = request.headers.get('cookie') ?? ''
-  const m = cookie.match(/(?:^|;\s*)demo_poison=([^;]*)/)
-  if (!m) return undefined
-  if (m[1] === 'rows') return 'rows'
-  return m[1] === '1' ? 'empty' : undefined
+  const value = demoCookie(request, 'poison')
+  if (value === 'rows') return 'rows'
+  return value === '1' ? 'empty' : undefined
 }
 
 function poisonText(value: string): string {

@@ -3,6 +3,7 @@
  * member guard, the demo delays, and the money and date texts the mall writes.
  */
 import { http, type HttpHandler, HttpResponse } from 'msw'
+import { demoCookie } from './demoCookie'
 import { fenText } from '@/utils/money'
 import { cartOf, type CartLine, type Member, memberByToken } from '../db'
 import { poisonedIfAsked } from './poison'
@@ -98,9 +99,8 @@ export function pageOf<T>(items: T[], fields: Fields): T[] {
  * the mall-wide value, so parallel browser tests each get their own mall.
  */
 export function demoSwitch(request: Request, name: string, fallback: boolean): boolean {
-  const cookie = request.headers.get('cookie') ?? ''
-  const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=([^;]*)`))
-  return m ? truthy(m[1]) : fallback
+  const value = demoCookie(request, name)
+  return value === null ? fallback : truthy(value)
 }
 
 /**
@@ -108,9 +108,8 @@ export function demoSwitch(request: Request, name: string, fallback: boolean): b
  * minute), so a browser test can make one reply slow or never come in time.
  */
 export function demoDelay(request: Request, name: string): number {
-  const cookie = request.headers.get('cookie') ?? ''
-  const m = cookie.match(new RegExp(`(?:^|;\\s*)demo_${name}=(\\d+)`))
-  return m ? Math.min(60_000, Number(m[1])) : 0
+  const m = /^\d+/.exec(demoCookie(request, name) ?? '')
+  return m ? Math.min(60_000, Number(m[0])) : 0
 }
 
 /** Holds the reply back as long as the demo delay `name` of this browser asks (see `demoDelay`). */
