@@ -132,14 +132,15 @@ export function routePreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       // called by Vite's html step with its bundle's plugin context, so the file can be emitted here
-      handler(this: { emitFile?: (file: { type: 'asset', fileName: string, source: string }) => string } | undefined, html, ctx) {
+      handler(html, ctx) {
+        const bundleContext = this as unknown as { emitFile?: (file: { type: 'asset', fileName: string, source: string }) => string } | undefined
         if (!ctx.bundle) return html
         const lists = routeLists(ctx.bundle, root)
         if (!Object.keys(lists.routes).length) return html
         const json = JSON.stringify(lists)
         const fileName = `assets/${listsFileName(json)}`
-        if (typeof this?.emitFile !== 'function') throw new Error('route lists: no bundle to write the lists file into')
-        this.emitFile({ type: 'asset', fileName, source: json })
+        if (typeof bundleContext?.emitFile !== 'function') throw new Error('route lists: no bundle to write the lists file into')
+        bundleContext.emitFile({ type: 'asset', fileName, source: json })
         return html.replace('</head>', `  <script>${announcerScript(`${base}${fileName}`)}</script>\n  </head>`)
       },
     },
