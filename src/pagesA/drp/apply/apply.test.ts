@@ -122,6 +122,17 @@ describe('card application', () => {
     expect(page.top().find('.result').exists() && page.top().find('.result').isVisible()).toBe(false)
   })
 
+  it('should say so when a goods\' buy-now line could not be sent, and stay', async () => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.post(`*${API_PATHS.cartAdd}`, () => HttpResponse.error(), { once: true }))
+    const page = await mountPage(APPLY, { receive_type: 'goods' })
+    await page.shown('.goods__buy')
+    await page.top().find('.goods__buy').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' }))
+    expect(currentPages().at(-1)!.route).toBe('pagesA/drp/apply/apply')
+    expect(page.top().find('.goods__buy').attributes('disabled')).toBeUndefined()
+  })
+
   it('should leave the member where they went when the success popup\'s 3 s are up', async () => {
     setStorageSync('token', 'demo-token-2')
     const page = await mountPage(APPLY, { receive_type: 'free' })
