@@ -39,6 +39,8 @@ export function openImagePreview(urls: readonly string[], start: number): void {
       'startPosition': start,
       'closeable': false,
       'loop': false,
+      // opaque: the page's title would show through beside the "1/1" above it
+      'overlayStyle': { background: '#000' },
       'onUpdate:show': (v: boolean) => { show.value = v },
       'onClosed': unmount,
     }),
