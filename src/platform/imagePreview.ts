@@ -6,7 +6,11 @@
 import { createApp, h, ref } from 'vue'
 import { ImagePreview } from 'vant/es'
 import 'vant/es/image-preview/style'
-import { BACK_LAYER, useBackLayer } from './backLayer'
+import { BACK_LAYER, haveBackRule, useBackLayer } from './backLayer'
+// the back-button rule comes along, so the first one opened takes the back button as it is drawn
+import { followPopup } from './layers'
+
+haveBackRule(followPopup)
 
 let closeCurrent: (() => void) | null = null
 
