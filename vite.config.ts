@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => {
       !demo && missingSettings(env),
       minifyInlineScripts(),
       // last: it hashes the inline scripts as the other plugins leave them
-      !demo && contentSecurity(env.VITE_WEBSITE_URL!),
+      !demo && contentSecurity(env.VITE_WEBSITE_URL!, env.VITE_CHAT_SOCKET_URL),
     ],
     resolve: {
       alias: {

@@ -8,8 +8,9 @@
  * demo value in walk/queries.ts.
  */
 import { type BrowserContext, expect, test } from '@playwright/test'
+import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
-import { callsWithKey, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
 const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
@@ -106,6 +107,20 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  * until its row goes.
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
+  'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
+  'pages/cart/coudan/coudan | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
+  'pages/activity/detail/detail | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
+  'pages/shop/shopDetail/shopDetail | bad id': 'a shop id that cannot be one goes to the mall unchecked',
+  'pages/shop/shopGoods/shopGoods | bad cat_id': 'a category id that cannot be one goes to the mall unchecked',
+  'pagesA/auction/log/log | bad act_id': 'an auction id that cannot be one goes to the mall unchecked',
+  'pagesB/commentDetail/commentDetail | bad id': 'an order line id that cannot be one goes to the mall unchecked',
+  'pagesB/valueCard/detail/detail | bad id': 'a card id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/applyReturn/applyReturn | bad rec_id': 'an order line id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
+  'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
+  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one goes to the chat sign-in unchecked',
+  'pagesC/kefu/kefu | bad goods_id': 'a goods id that cannot be one goes to the chat sign-in unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
@@ -139,6 +154,39 @@ async function openCold(context: BrowserContext, route: string, address: string)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
   await page.close()
   return { w, state, spill, pwned }
+}
+
+/**
+ * Keys whose value is no record's id and goes to the mall as the link gave it, the mall
+ * answering for it, keyed "<route> | <key>", with the reason.
+ */
+const PASSED_ON: Readonly<Record<string, string>> = {
+  'pages/shop/shopGoods/shopGoods | type': 'the kind of goods listed ("store_new"…), a filter the mall reads: a bad one lists none',
+  'pagesA/seckill/detail/detail | tomorrow': 'the day flag, passed on to the mall as it came',
+  'pagesA/drp/order/order | type': 'the kind of record listed, a filter the mall reads',
+  'pagesA/drp/list/list | model': 'the scope of the endorsed goods, which the mall checks and refuses with its reason',
+  'pagesA/drp/list/list | parent_id': 'the referrer of a shared link, which the mall checks and refuses with its reason',
+  'pagesA/drp/shop/shop | parent_id': 'the referrer of a shared link, which the mall checks',
+  'pagesA/crowdfunding/checkout/checkout | number': 'the count of the link, which the mall checks and refuses with its reason',
+  'pages/done/done | order_sn': 'an order number (no record id): the mall answers for an unknown one',
+}
+
+/** Values that read as no id but are a page's "none", sent on a good day as well. */
+const NOT_SPOILT = new Set(['0'])
+
+/**
+ * Where the spoilt value of `key` reached a request of the page. What the page also
+ * sends opened with the valid value is its own (a default, another field's value that
+ * happens to be the same): only calls that differ from those count.
+ */
+function spoiltValueSent(def: PageDef, key: string, name: string, value: string | undefined, w: Watch, validCalls: () => Promise<readonly ApiCall[]>): Promise<string[]> | string[] {
+  if (value === undefined || NOT_SPOILT.has(name) || PASSED_ON[`${def.path} | ${key}`]) return []
+  const found = callsWithValue(w.calls, decodeURIComponent(value))
+  if (!found.length) return []
+  return validCalls().then((calls) => {
+    const own = new Set(callsWithValue(calls, decodeURIComponent(value)))
+    return found.filter(f => !own.has(f))
+  })
 }
 
 function shown(state: EndState): boolean {
@@ -198,6 +246,8 @@ for (const def of PAGES) {
         test.setTimeout(120_000)
         await prepareContext(context, baseURL!, 'demo', request)
         const failures: string[] = []
+        let valid: Promise<readonly ApiCall[]> | undefined
+        const validCalls = async () => (valid ??= pageAddress(def, request, baseURL!).then(a => openCold(context, def.path, a)).then(o => o.w.calls))
         for (const [name, value] of BAD_VALUES) {
           const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!, { [key]: value }))
           const s = o.state
@@ -209,6 +259,8 @@ for (const def of PAGES) {
           if (o.w.dialogs.length) problems.push('dialog')
           const spoilt = callsWithKey(o.w.calls, 'x')
           if (spoilt.length) problems.push(`x sent to ${spoilt.join(', ')}`)
+          const carried = await spoiltValueSent(def, key, name, value, o.w, validCalls)
+          if (carried.length) problems.push(`${name} sent as ${carried.join(', ')}`)
           if (!exception(def.path, `bad ${key}`, `bad ${key}=${name}`) && !(s.retry && s.failureText)) problems.push('no failure state with 重新加载')
           if (problems.length) failures.push(`${key}=${name}: ${problems.join(', ')} ${summary(o)}`)
         }
