@@ -142,6 +142,21 @@ describe('micro-shop', () => {
     expect(reply.errors?.message).toBe(message)
   })
 
+  it.each([['"0"', '0'], ['none', undefined]])('lists the shop goods for the referrer %s, which is no referrer', async (_, uid) => {
+    const reply = await call('GET', P.drpShopGoods, { id: 11, page: 1, size: 10, status: 1, model: 0, ...(uid === undefined ? {} : { uid }) })
+    expect(reply.data).toHaveLength(10)
+  })
+
+  it('opens the micro-shop of a team member to anyone, with the goods of the whole mall', async () => {
+    const member = (await call('GET', P.drpTeam, { parent_id: 1001, type: 'member' }, DEMO_TOKEN)).data[0]
+    const detail = (await call('GET', P.drpTeamDetail, { user_id: member.user_id }, DEMO_TOKEN)).data
+    const shop = await call('GET', P.drpShop, { shop_id: detail.get_drp_shop.id }, OTHER_TOKEN)
+    expect(shop.data.shop_info).toMatchObject({ id: detail.get_drp_shop.id, type: 0, shop_name: detail.shop_name })
+    const goods = await call('GET', P.drpShopGoods, { id: detail.get_drp_shop.id, uid: member.user_id, page: 1, size: 10, status: 1, model: 0 })
+    expect(goods.data).toHaveLength(10)
+    expect((await call('GET', P.drpShop, { shop_id: 999_999 })).data).toMatchObject({ error: 1, msg: '店铺不存在' })
+  })
+
   it('switches whole second-level categories and single ones', async () => {
     const before = (await call('GET', P.drpCategory, { id: 1 }, DEMO_TOKEN)).data.cateListSecond
     const phones = before.find((c: { cat_id: number }) => c.cat_id === 101)

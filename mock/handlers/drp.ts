@@ -199,12 +199,17 @@ function shopInfo(m: Member, shop: DrpShopRow) {
   return { id: shop.id, user_id: m.user_id, user_picture: shop.user_picture, open_time_formated: dateText(shop.open_time, 'minute'), type: shop.type }
 }
 
-function shopOwner(shopId: unknown): { m: Member, row: DrpMemberRow, shop: DrpShopRow } | undefined {
-  for (const [userId, row] of db.drp) {
-    if (row.shop && String(row.shop.id) === String(shopId)) {
-      const m = db.members.find(x => x.user_id === userId)
-      if (m) return { m, row, shop: row.shop }
-    }
+/**
+ * The micro-shop with that id, as any visitor may read it: a member's own, or the shop of
+ * a member in some distributor's team (those offer the whole mall, as a new shop does).
+ */
+function publicShop(shopId: unknown): DrpShopRow | undefined {
+  for (const row of db.drp.values()) {
+    if (row.shop && String(row.shop.id) === String(shopId)) return row.shop
+  }
+  for (const row of db.drp.values()) {
+    const t = row.downline.find(x => x.shop_id > 0 && String(x.shop_id) === String(shopId))
+    if (t) return { id: t.shop_id, shop_name: t.shop_name, real_name: '', mobile: '', qq: '', type: 0, shop_img: '', user_picture: t.user_picture, open_time: t.reg_time + 3 * DAY, cats: new Set(), goods: new Set() }
   }
   return undefined
 }
@@ -291,15 +296,16 @@ const SCOPES = new Set(['0', '1', '2'])
 
 export async function shopGoods(request: Request) {
   const fields = await fieldsOf(request)
-  const owner = shopOwner(fields.id)
-  if (!owner) return ok([])
-  // the scope and the referrer come from a link: one that names neither is refused, not read as the whole shop
+  const shop = publicShop(fields.id)
+  if (!shop) return ok([])
+  // the scope and the referrer come from a link: one that names neither is refused, not read as the whole shop;
+  // "0" is the link of no referrer
   if (!SCOPES.has(String(fields.model ?? ''))) return fail(1, '代言范围有误')
-  if (fields.uid !== undefined && fields.uid !== '' && !/^[1-9]\d{0,9}$/.test(String(fields.uid))) return fail(1, '分销商不存在')
+  if (fields.uid !== undefined && fields.uid !== '' && fields.uid !== '0' && !/^[1-9]\d{0,15}$/.test(String(fields.uid))) return fail(1, '分销商不存在')
   const status = int(fields.status, 1)
   const filter = STATUS_FILTERS[status]
-  const ids = scopeGoods(owner.shop, int(fields.model, 0)).filter(id => !filter || filter(id))
-  return ok(pageOf(longList(request, `drp:${owner.shop.id}:${status}:${int(fields.model, 0)}`, ids.map(drpSummary)), fields))
+  const ids = scopeGoods(shop, int(fields.model, 0)).filter(id => !filter || filter(id))
+  return ok(pageOf(longList(request, `drp:${shop.id}:${status}:${int(fields.model, 0)}`, ids.map(drpSummary)), fields))
 }
 
 export const applyList = memberCall((m, _fields, request) => {
@@ -423,9 +429,8 @@ export const goodsSwitch = memberCall((m, fields) => {
 
 export async function shop(request: Request) {
   const fields = await fieldsOf(request)
-  const owner = shopOwner(fields.shop_id)
-  if (!owner) return ok({ error: 1, msg: '店铺不存在' })
-  const { shop: s } = owner
+  const s = publicShop(fields.shop_id)
+  if (!s) return ok({ error: 1, msg: '店铺不存在' })
   return ok({ shop_info: { id: s.id, type: s.type, shop_img: s.shop_img, shop_portrait: s.user_picture, shop_name: s.shop_name } })
 }
 
