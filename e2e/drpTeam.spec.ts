@@ -46,7 +46,7 @@ test('a distributor transfers commission out once and finds it in the records an
 })
 
 test('a distributor follows card rewards, walks down his team, opens the ranking and his card rights', async ({ page, context, baseURL }) => {
-  await prepare(page, context, baseURL!, 'demo')
+  const me = await prepare(page, context, baseURL!, 'demo')
   await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
   const centre = host(page, 'pagesA/drp/drpinfo/drpinfo')
   await centre.locator('.panel', { hasText: '推荐办卡' }).getByRole('button', { name: '明细' }).click()
@@ -84,6 +84,16 @@ test('a distributor follows card rewards, walks down his team, opens the ranking
   await shot(page, 'rank')
   await rank.locator('.drp-rank__row', { hasText: '林小夏' }).click()
   await expect(host(page, 'pagesA/drp/teamDetail/teamDetail').getByText('林小夏的微店')).toBeVisible()
+  await page.goBack()
+  // a stranger's row leads nowhere: no arrow, and a tap stays on the ranking
+  const stranger = rank.locator('div.drp-rank__row').first()
+  await expect(stranger.locator('.van-icon-arrow')).toHaveCount(0)
+  await stranger.click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.page-host:not(.page-host--away)').last()).toHaveAttribute('data-route', 'pagesA/drp/rank/rank')
+  // his own row leads to his team
+  await rank.locator('button.drp-rank__row', { hasText: `drp${me.user_id}` }).click()
+  await expect(host(page, 'pagesA/drp/team/team').last().getByText('贡献金额')).toBeVisible()
   await page.goBack()
   await page.goBack()
 

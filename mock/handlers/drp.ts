@@ -538,15 +538,17 @@ export const rank = memberCall((m) => {
     user_name: RANK_NAMES[i % RANK_NAMES.length]! + (i >= RANK_NAMES.length ? String(i) : ''),
     user_picture: i % 6 === 4 ? '' : pic('avatar', `rank-${i}`, 200, 200),
     fen: 2_000_000 - i * 36_000,
+    relation: '',
   }))
   // the caller's own team members stand in it too: theirs are the rows that open a detail
-  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20 }))
-  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen }]
+  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20, relation: 'team' }))
+  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen, relation: 'self' }]
     .sort((a, b) => b.fen - a.fen)
   const place = all.findIndex(e => e.user_id === m.user_id) + 1
   return ok({
     rank: place,
-    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen) })),
+    // `relation` says what the caller may open of a row: "self" his own team, "team" that member's detail
+    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen), relation: e.relation })),
   })
 })
 
