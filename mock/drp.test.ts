@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
 import { db, now, resetDb } from './db'
-import { myShop } from './handlers/drp'
+import { apply, myShop } from './handlers/drp'
 import { BASE, call, DEMO_TOKEN, OTHER_TOKEN } from './testing'
 
 beforeEach(() => resetDb())
@@ -98,6 +98,13 @@ describe('card channels', () => {
     expect(reply.data).toMatchObject({ error: 0, msg: '续费成功' })
     expect((await call('GET', P.drpInfo, {}, DEMO_TOKEN)).data.expiry.expiry_status).toBe(0)
     expect((await call('POST', P.drpRenew, { receive_type: 'integral', membership_card_id: 2, pay_point: 600 }, DEMO_TOKEN)).data.error).toBe(1)
+  })
+
+  it('takes the card again for a member whose card the switch demo_drpExpired lets run out', async () => {
+    const body = JSON.stringify({ receive_type: 'integral', membership_card_id: 1, pay_point: 1000 })
+    const take = (cookie: string) => apply(new Request(`${BASE}${P.drpApply}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json', 'token': DEMO_TOKEN, cookie } })).then(r => r.json())
+    expect((await take('')).data.msg).toContain('您已是高级会员')
+    expect((await take('demo_drpExpired=1')).data).toMatchObject({ error: 0 })
   })
 
   it('offers on a renewal only the held card, on a repeat purchase only the named one', async () => {

@@ -61,6 +61,13 @@ describe('commissions and transfers', () => {
     expect((await call('GET', P.drpOrderDetail, { log_id: logId }, OTHER_TOKEN)).status).toBe('failure')
   })
 
+  it('files every record under the same tab in the orders list and the split log', async () => {
+    const ids = async (path: string, status: number) => (await call<{ log_id: number }[]>('GET', path, { type: 'order', page: 1, size: 20, status }, DEMO_TOKEN)).data.map(r => r.log_id).sort()
+    for (const status of [1, 0]) expect(await ids(P.drpLog, status)).toEqual(await ids(P.drpOrder, status))
+    const credited = (await call<{ status: number }[]>('GET', P.drpOrder, { type: 'order', page: 1, size: 20, status: 1 }, DEMO_TOKEN)).data
+    expect(credited.some(r => r.status === 3)).toBe(true)
+  })
+
   it.each([
     ['9.99', 1], ['10', 0], ['20.5', 0], ['1320.50', 0], ['1320.51', 1], ['1e3', 1], ['abc', 1],
   ])('checks a transfer of %j against the limits and the balance in fen', async (amount, error) => {

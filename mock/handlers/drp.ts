@@ -467,12 +467,19 @@ function commissionsOf(m: Member, kind: 'order' | 'card') {
   })
 }
 
+/**
+ * Whether a commission record is income ("已收入": every settled state, 1 and 3) rather
+ * than pending ("待收入", 0): the one rule of the orders list and the split log.
+ */
+function credited(status: number): boolean {
+  return status !== 0
+}
+
 export const orders = memberCall((m, fields) => {
   if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  // "已收入" counts every settled state (1 and 3), "待收入" only 0
   const rows = commissionsOf(m, fields.type === 'card' ? 'card' : 'order')
-    .filter(r => status === 2 || (status === 0 ? r.status === 0 : r.status !== 0))
+    .filter(r => status === 2 || credited(r.status) === (status === 1))
   return ok(pageOf(rows, fields))
 })
 
@@ -486,7 +493,8 @@ export const orderDetail = memberCall((m, fields) => {
 export const log = memberCall((m, fields) => {
   if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = commissionsOf(m, 'order').map(r => ({
+  // filed as the orders list files them; the tag tells a split commission (1) from one settled otherwise (3)
+  const rows = commissionsOf(m, 'order').filter(r => status === 2 || credited(r.status) === (status === 1)).map(r => ({
     log_id: r.log_id,
     money_format: r.money_format,
     drp_is_separate: r.status === 1 ? 1 : 0,
@@ -495,7 +503,7 @@ export const log = memberCall((m, fields) => {
     log_type: r.log_type,
     order_sn: r.order_sn,
     buy_user_name: r.buy_user_name,
-  })).filter(r => status === 2 || r.drp_is_separate === (status === 1 ? 1 : 0))
+  }))
   return ok(pageOf(rows, fields))
 })
 
@@ -622,13 +630,12 @@ function takeChannel(m: Member, row: DrpMemberRow, card: CardSeed, type: Receive
   return ''
 }
 
-export const apply = memberCall((m, fields) => {
+export const apply = memberCall((m, fields, request) => {
   const row = rowOf(m)
   const card = cardById(fields.membership_card_id)
   const type = receiveTypeOf(fields.receive_type)
   if (!card || !type) return ok({ error: 1, msg: '会员卡不存在' })
-  const expired = row.card && row.card.end <= now()
-  if (row.shop && row.card && !expired) return ok({ error: 1, msg: '您已是高级会员，无需重复申请' })
+  if (row.shop && row.card && !cardRunOut(row, request)) return ok({ error: 1, msg: '您已是高级会员，无需重复申请' })
   const refusal = takeChannel(m, row, card, type, fields)
   if (refusal) return ok({ error: 1, msg: refusal })
   grantCard(m, row, card)
