@@ -559,6 +559,11 @@ function stockOfCombo(g: GoodsSeed, combo: number[]): number {
   return 5 + (seed % 60)
 }
 
+/** The first choice of options that is in stock (none for a goods without options). */
+export function firstInStock(g: GoodsSeed): number[] {
+  return combinations(g).find(combo => stockOf(g, combo) > 0) ?? []
+}
+
 /** A list sent as text: JSON ("[101,104]", how GET fields carry lists) or comma separated. */
 function listText(text: string): unknown[] {
   if (text.trim().startsWith('[')) {

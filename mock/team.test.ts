@@ -156,6 +156,29 @@ describe('price cuts', () => {
     expect(cartOf('member:1001').filter(l => l.rec_type === 8)).toMatchObject([{ goods_id: b.goods_id, price_fen: mine.final_fen }])
   })
 
+  it('sells a cut of a goods with options with the options it was started with, payable at checkout', async () => {
+    // activity 4: a shirt in 颜色 and 尺码; 藏青 L, not the first options
+    const b = db.team.bargains.find(x => x.id === 4)!
+    const started = (await call('POST', P.bargainLog, { id: 4, num: 1, attr_id: [131, 127], warehouse_id: 1, area_id: 1 }, OTHER_TOKEN)).data
+    expect(started.error).toBe(0)
+    await bid(4, started.bs_id, OTHER_TOKEN)
+    await bid(4, started.bs_id, DEMO_TOKEN)
+    const cut = db.team.priceCuts.find(c => c.bs_id === started.bs_id)!
+    expect(cut.final_fen).toBeLessThan(b.start_fen)
+    expect((await call('POST', P.bargainBuy, { id: 4, bs_id: started.bs_id, goods_id: b.goods_id, num: 1 }, OTHER_TOKEN)).data.error).toBe(0)
+    expect(cartOf('member:1002').filter(l => l.rec_type === 8)).toMatchObject([{ goods_attr_id: [127, 131], price_fen: cut.final_fen }])
+    const info = (await call('POST', P.checkoutSnapshot, { rec_type: 8, type_id: started.bs_id, team_id: 0, leader_id: 0 }, OTHER_TOKEN)).data
+    expect(info.goods_list?.[0]?.goods?.[0]).toMatchObject({ goods_attr: expect.stringContaining('藏青') })
+    expect(info.total.goods_price_formated).toContain((cut.final_fen / 100).toFixed(2))
+
+    // a seeded cut kept no options: the mall sells the first choice in stock, not a sold-out blank
+    const seeded = db.team.priceCuts.find(c => c.starter.user_id === 1001 && c.id === 4)!
+    expect((await call('POST', P.bargainBuy, { id: 4, bs_id: seeded.bs_id, goods_id: b.goods_id, num: 1 }, DEMO_TOKEN)).data.error).toBe(0)
+    const demoInfo = (await call('POST', P.checkoutSnapshot, { rec_type: 8, type_id: seeded.bs_id, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
+    expect(demoInfo.goods_list).toBeDefined()
+    expect(demoInfo.error ?? '').toBe('')
+  })
+
   it('tells ended activities apart, ranks over ten starters and pages the member\'s 13 cuts', async () => {
     const closed = (await call('GET', P.bargainDetail, { id: 14, bs_id: 0 })).data.goods_info
     const over = (await call('GET', P.bargainDetail, { id: 13, bs_id: 0 })).data.goods_info

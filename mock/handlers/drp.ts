@@ -612,7 +612,8 @@ export const rightsCard = memberCall((m, fields) => {
 
 export const protection = memberCall((_m, fields) => {
   const card = cardById(fields.membership_card_id)
-  return ok({ user_membership_card_rights_list: card ? rightsOf(card) : [] })
+  if (!card) return fail(404, '会员卡不存在')
+  return ok({ user_membership_card_rights_list: rightsOf(card) })
 })
 
 /** What a card channel asks of a member, or the message of a refusal. */
@@ -860,7 +861,10 @@ export const affiliateInfo = memberCall((m) => {
 
 export const childList = memberCall(m => ok(referredOf(m)))
 export const affiliateList = memberCall(m => ok(rewardsOf(m)))
-export const rankRights = memberCall((_m, fields) => ok({ list: referralRights(fields.rank_id) }))
+export const rankRights = memberCall((_m, fields) => {
+  if (!REFERRAL_RANKS[int(fields.rank_id)]) return fail(404, '等级不存在')
+  return ok({ list: referralRights(fields.rank_id) })
+})
 
 /** The invitation setting: on unless this browser's switch `demo_affiliateOff` is set. */
 export const affiliateShare = memberCall((_m, _fields, request) => ok({ on: demoSwitch(request, 'affiliateOff', false) ? 0 : 1 }))

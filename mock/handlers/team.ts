@@ -8,7 +8,7 @@
  */
 import type { HttpHandler } from 'msw'
 import { API_PATHS } from '@/api/paths'
-import { checkSpec, db, goodsById, type Member, now, stockOf, unitPrice } from '../db'
+import { checkSpec, db, firstInStock, goodsById, type Member, now, stockOf, unitPrice } from '../db'
 import { pic } from '../pictures'
 import type { BargainSeed, PriceCut, Shopper, TeamGoodsSeed, TeamSeed } from '../seed/team'
 import { placeFlowLine } from './activity'
@@ -395,7 +395,7 @@ const bargainLog = memberCall((member, fields) => {
   if (own) return ok({ error: 1, msg: '您已参与该砍价活动', add_bargain: 0, bs_id: own.bs_id })
   const check = checkSpec(goods, attrIds(fields.attr_id))
   if ('msg' in check) return ok({ error: 1, msg: check.msg })
-  const cut: PriceCut = { bs_id: t().nextBsId++, id: b.id, starter: asShopper(member), final_fen: b.start_fen, time: now(), cuts: [] }
+  const cut: PriceCut = { bs_id: t().nextBsId++, id: b.id, starter: asShopper(member), final_fen: b.start_fen, time: now(), cuts: [], attr_ids: check.ids }
   t().priceCuts.push(cut)
   return ok({ error: 0, msg: '参与砍价成功', add_bargain: 1, bs_id: cut.bs_id })
 })
@@ -429,8 +429,10 @@ const bargainBuy = memberCall((member, fields, request) => {
   if (cut.starter.user_id !== member.user_id) return ok({ error: 1, msg: '只有发起人可以购买' })
   if (b.closed) return ok({ error: 1, msg: '砍价活动已结束' })
   const num = Math.min(Math.max(1, int(fields.num, 1)), b.astrict_num > 0 ? b.astrict_num : Infinity)
-  if (num > goods.goods_number && !goods.attrs.length) return ok({ error: 1, msg: '库存不足' })
-  placeFlowLine(request, 8, goods.goods_id, num, [], cut.final_fen)
+  // the options the cut was started with; a cut that kept none gets the mall's first in stock
+  const ids = cut.attr_ids ?? firstInStock(goods)
+  if (num > stockOf(goods, ids)) return ok({ error: 1, msg: '库存不足' })
+  placeFlowLine(request, 8, goods.goods_id, num, ids, cut.final_fen)
   return ok({ error: 0, msg: '', bs_id: cut.bs_id })
 })
 

@@ -78,6 +78,8 @@ export interface PriceCut {
   final_fen: number
   time: number
   cuts: BargainCut[]
+  /** the options chosen when the cut was started; none kept for the seeded cuts, where the mall picks them */
+  attr_ids?: number[]
 }
 
 export interface TeamState {

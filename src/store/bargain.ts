@@ -6,6 +6,7 @@ import { isRecord } from '@/types/api'
 import type { goodsAttrInit, Id } from '@/types/records'
 import { initialChoice } from './goods'
 import { fetchListPage, latestRequest, markApplied, replyRecord } from './helpers'
+import { isRouteId, sameId } from '@/utils/records'
 import { onMemberChange } from './memberRecords'
 
 type Paged = { page: number, size: number }
@@ -79,6 +80,24 @@ export const useBargainStore = defineStore('bargain', {
     /** One page of the member's cuts (10 a page): page 1 replaces, later pages append. */
     setBargainMyBuy(fields: Paged): Promise<ApiReply<AnyRecord[]>> {
       return fetchListPage(this, 'bargainMyBuyData', fields.page, () => apiBargain.mine(fields), isRecord)
+    },
+
+    /**
+     * The member's own cut of activity `id`, found among his cuts page by page: its
+     * `bs_id`, or 0 when he has none there. `bargainMyBuyData` stays as it is, so the
+     * list beneath keeps what it shows.
+     */
+    async findMyBargain(fields: { id: Id }): Promise<number> {
+      const size = 10
+      // a server that never sends a short page still ends the search
+      for (let page = 1; page <= 50; page++) {
+        const reply = await apiBargain.mine({ page, size })
+        const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+        const own = rows.find(row => sameId(row.id, fields.id))
+        if (own) return isRouteId(own.bs_id) ? Number(own.bs_id) : 0
+        if (rows.length < size) return 0
+      }
+      return 0
     },
 
     setBargainIndex(): Promise<ApiReply<AnyRecord[]>> {

@@ -42,6 +42,17 @@ function markCategories(list: AnyRecord[], fields: Fields): AnyRecord[] {
   })
 }
 
+/** The list with the marks of one second-level category (and its children) as `before` held them. */
+function restoreCategory(list: AnyRecord[], before: AnyRecord): AnyRecord[] {
+  const marks = new Map<string, unknown>()
+  for (const c of Array.isArray(before.child) ? before.child as AnyRecord[] : []) marks.set(String(c.cat_id), c.drp_type)
+  return list.map((second) => {
+    if (String(second.cat_id) !== String(before.cat_id)) return second
+    const child = Array.isArray(second.child) ? (second.child as AnyRecord[]).map(c => marks.has(String(c.cat_id)) ? { ...c, drp_type: marks.get(String(c.cat_id)) } : c) : second.child
+    return { ...second, child, drp_type: before.drp_type }
+  })
+}
+
 export const useDrpStore = defineStore('drp', {
   state: () => ({
     drpData: {} as AnyRecord,
@@ -132,11 +143,28 @@ export const useDrpStore = defineStore('drp', {
     /**
      * Switches endorsed categories: {id, f_id, type 0} one third-level category, {id: [ids],
      * cur_id, type 1|2} all of one second-level category. The marks on hand follow at once,
-     * so the next tap reads the new state.
+     * so the next tap reads the new state; a switch the server refused, or that never came
+     * back, puts that second-level category's marks back as they were. The caller reads
+     * `data` {error, msg}.
      */
     async setDrpCategoryAdd(fields: Fields): Promise<ApiReply<AnyRecord>> {
+      const secondId = String(Number(fields.type) === 0 ? fields.f_id : fields.cur_id)
+      const before = this.cateListSecond.find(s => String(s.cat_id) === secondId)
       this.cateListSecond = markCategories(this.cateListSecond, fields)
-      return apiDrp.categoryAdd(fields)
+      const putBack = () => {
+        if (before) this.cateListSecond = restoreCategory(this.cateListSecond, before)
+      }
+      let reply: ApiReply<AnyRecord>
+      try {
+        reply = await apiDrp.categoryAdd(fields)
+      }
+      catch (err) {
+        putBack()
+        throw err
+      }
+      const data = replyRecord(reply)
+      if (!data || Number(data.error ?? 0) !== 0) putBack()
+      return reply
     },
 
     /** One page of the commission orders into `drpOrderData`. */

@@ -86,15 +86,31 @@ describe('bargain module', () => {
     expect(bargain.bargainMyBuyData.map(r => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
   })
 
-  it('lets go of the member\'s cuts, flags and team orders when the member changes', () => {
+  it('finds the member\'s own cut of an activity page by page, leaving the list of my price cuts alone', async () => {
+    const bargain = useBargainStore()
+    bargain.bargainMyBuyData = [{ id: 99 }]
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, bs_id: 100 + from + i }))
+    const mine = vi.spyOn(apiBargain, 'mine').mockImplementation(async ({ page: p }) => success(p === 1 ? page(1, 10) : page(11, 3)) as never)
+    expect(await bargain.findMyBargain({ id: '12' })).toBe(112)
+    expect(mine.mock.calls.map(([f]) => f)).toEqual([{ page: 1, size: 10 }, { page: 2, size: 10 }])
+    // a short page ends the search: no cut of his there
+    expect(await bargain.findMyBargain({ id: 40 })).toBe(0)
+    expect(mine).toHaveBeenCalledTimes(4)
+    expect(bargain.bargainMyBuyData).toEqual([{ id: 99 }])
+  })
+
+  it('lets go of the member\'s cuts, flags, team orders and team goods record when the member changes', () => {
     const bargain = useBargainStore()
     const team = useTeamStore()
     Object.assign(bargain, { bargainMyBuyData: [{ id: 1 }], addBargain: 1, bargainJoin: 1, bargainBidData: { subtract_price: '3.00' } })
     team.teamOrderData = [{ order_id: 1 }]
+    team.teamDetailData = { goods_info: { goods_id: 5, cart_number: 3, is_collect: 1 } }
     team.teamGoodsData = [{ goods_id: 1 }]
     resetMemberRecords()
     expect([bargain.bargainMyBuyData, bargain.addBargain, bargain.bargainJoin, bargain.bargainBidData]).toEqual([[], '', '', {}])
     expect(team.teamOrderData).toEqual([])
+    // the goods record held the previous member's cart count and collect mark
+    expect(team.teamDetailData).toEqual({})
     // the mall's own lists stay
     expect(team.teamGoodsData).toHaveLength(1)
   })

@@ -108,5 +108,6 @@ export const useTeamStore = defineStore('team', {
 })
 
 onMemberChange(() => {
-  useTeamStore().teamOrderData = []
+  // the goods record carries the member's cart count and collect mark
+  Object.assign(useTeamStore(), { teamOrderData: [], teamDetailData: {} })
 })

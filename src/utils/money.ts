@@ -33,6 +33,22 @@ export function toFen(value: unknown): number | null {
   return yuan * 100 + fen
 }
 
+export type AmountFault = 'negative' | 'decimals' | 'too-large' | 'unreadable'
+
+/**
+ * What keeps a typed text from being an amount (null when `toFen` reads it), so a form
+ * can say what is wrong: a sign, a third decimal, more digits than any amount has, or
+ * anything else (an exponent, a lone point, a second point, letters).
+ */
+export function amountFault(typed: string): AmountFault | null {
+  const text = typed.trim()
+  if (toFen(text) !== null) return null
+  if (/^-\s*\d+(?:\.\d+)?$/.test(text)) return 'negative'
+  if (/^\d+\.\d{3,}$/.test(text)) return 'decimals'
+  if (/^\d{14,}(?:\.\d{1,2})?$/.test(text)) return 'too-large'
+  return 'unreadable'
+}
+
 /** -1, 0 or 1 as a is below, equal to or above b (both in fen). */
 export function compareFen(a: number, b: number): -1 | 0 | 1 {
   return a < b ? -1 : a > b ? 1 : 0

@@ -88,8 +88,15 @@ describe('transfer-out checks', () => {
     ['20.5', 20.5],
     ['500', 500],
     ['500.01', '金额超出最大转出额度'],
-    ['abc', '金额不能小于10元'],
-    ['1.2.3', '金额不能小于10元'],
+    ['abc', '请输入正确的转出金额'],
+    ['1.2.3', '请输入正确的转出金额'],
+    // each text that is no amount says what is wrong with it, not that it is too small
+    ['10.555', '转出金额最多两位小数'],
+    ['12345678901234', '金额超出最大转出额度'],
+    ['1e3', '请输入正确的转出金额'],
+    ['-10', '转出金额不能为负数'],
+    ['10.', '请输入正确的转出金额'],
+    [' 20 ', 20],
   ])('%j against 10.00 and 500.00', (typed, outcome) => {
     expect(transferCheck(typed, '10.00', '500.00')).toEqual(typeof outcome === 'number' ? { amount: outcome } : { message: outcome })
   })

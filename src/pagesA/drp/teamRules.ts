@@ -3,7 +3,7 @@
  * orders and the split log.
  */
 import { pageUrl } from '@/platform/router'
-import { limitFen, toFen } from '@/utils/money'
+import { type AmountFault, amountFault, limitFen, toFen } from '@/utils/money'
 import { isRecord, isRouteId, type AnyRecord } from '@/utils/records'
 
 /**
@@ -92,16 +92,25 @@ export function limitText(fen: number): string {
   return String(fen / 100)
 }
 
+const TRANSFER_FAULT: Record<AmountFault, string> = {
+  'negative': '转出金额不能为负数',
+  'decimals': '转出金额最多两位小数',
+  'too-large': '金额超出最大转出额度',
+  'unreadable': '请输入正确的转出金额',
+}
+
 /**
  * Tests a typed amount against the limits, in fen: an empty field reads 0, an empty
- * limit 0; text that is no amount counts as below the minimum. Passes with the amount
- * to send as a number of yuan.
+ * limit 0; text that is no amount is refused with what is wrong with it. Passes with
+ * the amount to send as a number of yuan.
  */
 export function transferCheck(typed: string, min: unknown, max: unknown): { amount: number } | { message: string } {
   const minFen = limitFen(min) ?? 0
   const maxFen = limitFen(max) ?? 0
-  const fen = typed.trim() === '' ? 0 : toFen(typed)
-  if (fen === null || fen < minFen) return { message: `金额不能小于${limitText(minFen)}元` }
+  const fault = typed.trim() === '' ? null : amountFault(typed)
+  if (fault) return { message: TRANSFER_FAULT[fault] }
+  const fen = typed.trim() === '' ? 0 : toFen(typed) ?? 0
+  if (fen < minFen) return { message: `金额不能小于${limitText(minFen)}元` }
   if (fen > maxFen) return { message: '金额超出最大转出额度' }
   return { amount: fen / 100 }
 }

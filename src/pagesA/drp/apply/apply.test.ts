@@ -98,6 +98,41 @@ describe('card application', () => {
     expect(asked).toEqual([API_PATHS.drpApply])
   })
 
+  it('should show the application busy while it is on its way, and say so when nothing came back', async () => {
+    setStorageSync('token', 'demo-token-2')
+    let answer!: () => void
+    server.use(http.post(`*${API_PATHS.drpApply}`, async () => {
+      await new Promise<void>(r => (answer = r))
+      return HttpResponse.error()
+    }, { once: true }))
+    const page = await mountPage(APPLY, { receive_type: 'order' })
+    await page.shown('.apply__submit')
+    await page.top().find('.drp-agreement__tick').trigger('click')
+    await page.top().find('.apply__submit').trigger('click')
+    ;(await dialog()).confirm()
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    const button = page.top().find('.apply__submit')
+    expect(button.attributes('aria-busy')).toBe('true')
+    expect(button.attributes('disabled')).toBeDefined()
+    answer()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' }))
+    await page.settle()
+    expect(page.top().find('.apply__submit').attributes('aria-busy')).toBe('false')
+    expect(page.top().find('.apply__submit').attributes('disabled')).toBeUndefined()
+    expect(page.top().find('.result').exists() && page.top().find('.result').isVisible()).toBe(false)
+  })
+
+  it('should say so when a goods\' buy-now line could not be sent, and stay', async () => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.post(`*${API_PATHS.cartAdd}`, () => HttpResponse.error(), { once: true }))
+    const page = await mountPage(APPLY, { receive_type: 'goods' })
+    await page.shown('.goods__buy')
+    await page.top().find('.goods__buy').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' }))
+    expect(currentPages().at(-1)!.route).toBe('pagesA/drp/apply/apply')
+    expect(page.top().find('.goods__buy').attributes('disabled')).toBeUndefined()
+  })
+
   it('should leave the member where they went when the success popup\'s 3 s are up', async () => {
     setStorageSync('token', 'demo-token-2')
     const page = await mountPage(APPLY, { receive_type: 'free' })

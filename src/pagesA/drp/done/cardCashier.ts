@@ -1,7 +1,7 @@
 /**
- * The card cashier's order strings: one per provider, each request answered only by
- * its own latest reply, so a late reply for one provider never lands on another and a
- * string is handed over only for the provider it was made for.
+ * The card cashier's order string: the one asked last, for the provider chosen last.
+ * A late reply of an earlier choice never lands, and a string is handed over only for
+ * the provider it was made for.
  */
 import { reactive } from 'vue'
 import { latestRequest } from '@/store/helpers'
@@ -24,24 +24,43 @@ export function cardMethods(list: unknown): { pay_code: CardProvider, pay_name: 
   return out
 }
 
-export function useCardOrderStrings(fetch: (provider: CardProvider) => Promise<string>) {
-  const strings = reactive<Partial<Record<CardProvider, string>>>({})
-  const fetching = reactive<Partial<Record<CardProvider, boolean>>>({})
+/**
+ * The order string of the provider chosen last. Every choice asks anew, and only the
+ * string of the request sent last is ever held: while it is on its way nothing is held,
+ * so an earlier string (for the other provider, or an older one for this) is never paid.
+ */
+export function useCardOrderString(fetch: (provider: CardProvider) => Promise<string>) {
+  const held = reactive<{ provider: CardProvider | '', orderInfo: string, fetching: boolean }>({ provider: '', orderInfo: '', fetching: false })
 
-  /** Asks for the provider's string; resolves true when it arrived and is still the latest. */
-  async function ask(provider: CardProvider): Promise<boolean> {
-    const mine = latestRequest(strings, provider)
-    fetching[provider] = true
+  /**
+   * Asks for the provider's string: "arrived", "empty" (the reply brought none) or
+   * "stale" (a later choice asked since; its reply, or failure, is dropped). A failure
+   * of the request asked last rejects.
+   */
+  async function ask(provider: CardProvider): Promise<'arrived' | 'empty' | 'stale'> {
+    const mine = latestRequest(held, 'orderInfo')
+    held.provider = provider
+    held.orderInfo = ''
+    held.fetching = true
+    let value: string
     try {
-      const value = await fetch(provider)
-      if (!mine()) return false
-      if (value) strings[provider] = value
-      return value !== ''
+      value = await fetch(provider)
     }
-    finally {
-      if (mine()) fetching[provider] = false
+    catch (err) {
+      if (!mine()) return 'stale'
+      held.fetching = false
+      throw err
     }
+    if (!mine()) return 'stale'
+    held.fetching = false
+    held.orderInfo = value
+    return value ? 'arrived' : 'empty'
   }
 
-  return { strings, fetching, ask }
+  /** The string to pay with for `provider`: "" unless it is the one asked last and it came. */
+  function orderInfoFor(provider: CardProvider | ''): string {
+    return provider !== '' && held.provider === provider ? held.orderInfo : ''
+  }
+
+  return { held, ask, orderInfoFor }
 }
