@@ -10,6 +10,7 @@
 import { type BrowserContext, expect, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
+import { axeViolations } from './walk/axe'
 import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
@@ -62,7 +63,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/apply/apply | bad membership_card_id_repeat': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
-  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the page shows the member\'s own, or offers a new bargain',
   'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
   'pagesA/presale/list/list | bad type': '"new" lists the new releases, any other value the pre-sales of the category',
   'pagesB/address/address | bad type': 'whether the book was opened to choose a consignee: any non-empty value is the choosing book, which lists the same addresses',
@@ -136,9 +137,11 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
+  /** what axe finds on the page at rest, when asked */
+  axe: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -152,8 +155,9 @@ async function openCold(context: BrowserContext, route: string, address: string)
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  const found = axe ? await axeViolations(page) : []
   await page.close()
-  return { w, state, spill, pwned }
+  return { w, state, spill, pwned, axe: found }
 }
 
 /**
@@ -220,7 +224,8 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        // the page as the mall shows it is also read as a screen reader and a weak eye would
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -232,6 +237,7 @@ for (const def of PAGES) {
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+          expect(o.axe, what).toEqual([])
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
           expect(s.retry && s.failureText !== '', what).toBe(true)
