@@ -51,11 +51,14 @@ describe('my posts paging', () => {
     expect(useDiscoverStore().discoverMyList).toHaveLength(held)
   })
 
-  it('says why a refused first page is missing and lists the posts after 重新加载', async () => {
+  it('says why a refused first page is missing, showing no posts of an earlier visit, and lists the posts after 重新加载', async () => {
     const asked: { dis_type: number, page: number, size: number }[] = []
     myPosts({ 1: 'fail' }, asked)
+    // an earlier visit left its tab-3 posts in the store
+    useDiscoverStore().discoverMyList = posts(3, 0, 2)
     const { shown, top, settle } = await mountPage('/pagesC/discover/me/me')
     await shown('.load-failed')
+    expect(useDiscoverStore().discoverMyList).toEqual([])
     expect(top().find('[role="alert"]').text()).toBe('busy')
     myPosts({ 1: 3 }, asked)
     await top().find('.load-failed__retry').trigger('click')
