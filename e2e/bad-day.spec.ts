@@ -62,7 +62,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/apply/apply | bad membership_card_id_repeat': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
-  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the page shows the member\'s own, or offers a new bargain',
   'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
   'pagesA/presale/list/list | bad type': '"new" lists the new releases, any other value the pre-sales of the category',
   'pagesB/address/address | bad type': 'whether the book was opened to choose a consignee: any non-empty value is the choosing book, which lists the same addresses',

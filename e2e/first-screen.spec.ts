@@ -409,6 +409,64 @@ test.describe('an activity goods opened by its address, before the app code', ()
   }
 })
 
+test.describe('a topic and a micro-shop opened by their address, before the app code', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  for (const { name, address, record, copy, app } of [
+    {
+      name: 'a topic',
+      address: '/#/pagesA/topic/detail/detail?id=1',
+      record: '/api/v4/visual/view',
+      copy: ['.fs-shop-page > div', '.fs-field', '.fs-field .fs-icon', '.fs-input', '.fs-head > .fs-side:last-child .fs-icon', '.fs-swipe', '.fs-img'],
+      app: ['.topic-detail .kiv-search .nav-bar', '.topic-detail .search-field', '.topic-detail .search-field .van-icon', '.topic-detail .search-field__input', '.topic-detail .nav-bar__right .van-icon', '.topic-detail .slide-swipe', '.topic-detail .slide-swipe__img'],
+    },
+    {
+      name: 'a micro-shop',
+      address: '/#/pagesA/drp/shop/shop?shop_id=11&parent_id=1001',
+      record: '/api/v4/drp/shop',
+      copy: ['.fs-drp-head', '.fs-drp-bg', '.fs-drp-who', '.fs-drp-who img', '.fs-drp-who h2'],
+      app: ['.drp-shop__head', '.drp-shop__bg', '.drp-shop__who', '.drp-shop__portrait', '.drp-shop__name'],
+    },
+  ]) {
+    test(`of ${name} is drawn where the page draws it, and the page takes it over without a shift`, async ({ page }) => {
+      await recordPaints(page)
+      const records: string[] = []
+      page.on('request', (r) => { if (new URL(r.url()).pathname === record) records.push(r.url()) })
+      const release = await holdAppCode(page)
+      // the load event waits for the held code
+      await page.goto(address, { waitUntil: 'commit' })
+
+      const root = page.locator('#first-screen')
+      await expect(root.locator('img').first()).toBeVisible()
+      await expect.poll(() => root.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
+      const looksBefore = await page.evaluate(looks, copy)
+      expect(looksBefore).not.toContain(null)
+      const first = (await root.locator(copy[0]!).first().boundingBox())!
+      const last = (await root.locator(copy.at(-1)!).first().boundingBox())!
+      const clip = { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y }
+      const shotBefore = await page.screenshot({ clip })
+
+      release()
+      await expect(page.locator(app.at(-1)!).first()).toBeVisible()
+      await expect(root).toHaveCount(0)
+      expect(await page.evaluate(looks, app)).toEqual(looksBefore)
+      expect(await differentPixels(page, await page.screenshot({ clip }), shotBefore)).toBe(0)
+      // the page's record was the copy's, asked for once
+      expect(records).toHaveLength(1)
+
+      const { shift, lcp } = await page.evaluate(() => {
+        const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+        return { shift: w.__shift, lcp: w.__lcp }
+      })
+      expect(shift).toBe(0)
+      expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-/)
+    })
+  }
+})
+
 test.describe('a page opened by its address', () => {
   test('has its chunks asked for while the app code is still on its way', async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })

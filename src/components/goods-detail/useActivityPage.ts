@@ -1,6 +1,6 @@
 /**
  * The state and handlers every activity detail page has alike: the quantity and its
- * stepper (`bindChange`), the description pane (`onClickItem`), "客服" (`chat`) for
+ * stepper (`bindChange`, `quantityFor`), the description pane (`onClickItem`), "客服" (`chat`) for
  * the page's goods, and
  * the main action of the bottom bar, which runs once at a time (`act`).
  */
@@ -22,6 +22,17 @@ export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unk
 
   function bindChange(value: number): void {
     num.value = value
+  }
+
+  let started = false
+  /**
+   * The quantity as the page's record arrives: `start` the first time; when the record
+   * is loaded again (back from a page of its kind opened on top), the shopper's own
+   * while it is not below `min` (the stepper holds it to its top).
+   */
+  function quantityFor(start: number, min: number): void {
+    num.value = started && num.value >= min ? num.value : start
+    started = true
   }
 
   function onClickItem(index: number): void {
@@ -59,5 +70,5 @@ export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unk
     }
   }
 
-  return { num, current, bindChange, onClickItem, chat, pending, act }
+  return { num, current, bindChange, quantityFor, onClickItem, chat, pending, act }
 }
