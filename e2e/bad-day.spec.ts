@@ -10,6 +10,7 @@
 import { type BrowserContext, expect, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
+import { axeViolations } from './walk/axe'
 import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
@@ -136,9 +137,11 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
+  /** what axe finds on the page at rest, when asked */
+  axe: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -152,8 +155,9 @@ async function openCold(context: BrowserContext, route: string, address: string)
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  const found = axe ? await axeViolations(page) : []
   await page.close()
-  return { w, state, spill, pwned }
+  return { w, state, spill, pwned, axe: found }
 }
 
 /**
@@ -220,7 +224,8 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        // the page as the mall shows it is also read as a screen reader and a weak eye would
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -232,6 +237,7 @@ for (const def of PAGES) {
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+          expect(o.axe, what).toEqual([])
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
           expect(s.retry && s.failureText !== '', what).toBe(true)

@@ -89,7 +89,7 @@ test('a distributor follows card rewards, walks down his team, opens the ranking
 
   await centre.locator('.rights__item').nth(3).click()
   const rights = host(page, 'pagesA/drp/protection/protection')
-  await expect(rights.locator('.rights__slot.active h3')).toHaveText('专属客服')
+  await expect(rights.locator('.rights__slot.active h2')).toHaveText('专属客服')
   await expect(rights.locator('.rights__icon.active')).toContainText('专属客服')
   await shot(page, 'card-rights')
   await page.evaluate(() => {
@@ -120,7 +120,7 @@ test('a referral member opens his centre, a rank right, his rewards and his post
   await shot(page, 'referral-centre')
   await centre.locator('.affiliate__rights button').nth(1).click()
   const rights = host(page, 'pagesB/affiliate/protection/protection')
-  await expect(rights.locator('.rights__slot.active h3')).toHaveText('推荐奖励')
+  await expect(rights.locator('.rights__slot.active h2')).toHaveText('推荐奖励')
   await page.goBack()
   await centre.getByRole('button', { name: '注册奖励' }).click()
   const rewards = host(page, 'pagesB/affiliate/team/team')
