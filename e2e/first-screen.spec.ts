@@ -409,7 +409,7 @@ test.describe('an activity goods opened by its address, before the app code', ()
   }
 })
 
-test.describe('a topic and a micro-shop opened by their address, before the app code', () => {
+test.describe('a topic, a team\'s progress and a micro-shop opened by their address, before the app code', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })
     await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
@@ -422,6 +422,13 @@ test.describe('a topic and a micro-shop opened by their address, before the app 
       record: '/api/v4/visual/view',
       copy: ['.fs-shop-page > div', '.fs-field', '.fs-field .fs-icon', '.fs-input', '.fs-head > .fs-side:last-child .fs-icon', '.fs-swipe', '.fs-img'],
       app: ['.topic-detail .kiv-search .nav-bar', '.topic-detail .search-field', '.topic-detail .search-field .van-icon', '.topic-detail .search-field__input', '.topic-detail .nav-bar__right .van-icon', '.topic-detail .slide-swipe', '.topic-detail .slide-swipe__img'],
+    },
+    {
+      name: 'a team\'s progress',
+      address: '/#/pagesA/team/wait/wait?team_id=15',
+      record: '/api/v4/team/wait',
+      copy: ['.fs-wait-head', '.fs-wait-head img', '.fs-wait-head h1', '.fs-wait-head p', '.fs-wait-head em', '.fs-wait-goods', '.fs-wait-goods img', '.fs-wait-name', '.fs-wait-size', '.fs-wait-body b'],
+      app: ['.team-wait__head', '.team-wait__leader', '.team-wait__title', '.team-wait__sub', '.team-wait__sub em', '.team-wait__goods', '.team-wait__goods img', '.team-wait__goods .team-goods-name', '.team-wait__goods-size', '.team-wait__goods-price'],
     },
     {
       name: 'a micro-shop',
