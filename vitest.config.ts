@@ -4,7 +4,7 @@ import viteConfig from './vite.config.ts'
 export default defineConfig(env => mergeConfig(viteConfig(env), defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -46,6 +46,17 @@ const APP_SUBJECTS = [
   { name: 'team-buy detail goods_id=4', hash: '#/pagesA/team/detail/detail?goods_id=4', route: 'pagesA/team/detail/detail', file: 'team-detail' },
   { name: 'price-cut detail id=15', hash: '#/pagesA/bargain/detail/detail?id=15', route: 'pagesA/bargain/detail/detail', file: 'bargain-detail' },
   { name: 'crowdfunding detail id=1', hash: '#/pagesA/crowdfunding/detail/detail?id=1', route: 'pagesA/crowdfunding/detail/detail', file: 'crowdfunding-detail' },
+  { name: 'group-purchase detail id=1', hash: '#/pagesA/groupbuy/detail/detail?id=1', route: 'pagesA/groupbuy/detail/detail', file: 'groupbuy-detail' },
+  { name: 'auction detail act_id=1', hash: '#/pagesA/auction/detail/detail?act_id=1', route: 'pagesA/auction/detail/detail', file: 'auction-detail' },
+  { name: 'pre-sale detail act_id=1', hash: '#/pagesA/presale/detail/detail?act_id=1', route: 'pagesA/presale/detail/detail', file: 'presale-detail' },
+  { name: 'points goods id=4', hash: '#/pagesA/exchange/detail/detail?id=4', route: 'pagesA/exchange/detail/detail', file: 'exchange-detail' },
+  { name: 'price-cut friend id=1 bs_id=1', hash: '#/pagesA/bargain/detail/detail?id=1&bs_id=1', route: 'pagesA/bargain/detail/detail', file: 'bargain-friend' },
+  { name: 'team progress team_id=15', hash: '#/pagesA/team/wait/wait?team_id=15', route: 'pagesA/team/wait/wait', file: 'team-wait' },
+  // the shared links to content and to a distributor's shop
+  { name: 'article detail id=20', hash: '#/pagesC/article/detail/detail?id=20', route: 'pagesC/article/detail/detail', file: 'article-detail' },
+  { name: 'community post dis_id=15', hash: '#/pagesC/discover/detail/detail?dis_type=2&dis_id=15', route: 'pagesC/discover/detail/detail', file: 'post-detail' },
+  { name: 'topic id=1', hash: '#/pagesA/topic/detail/detail?id=1', route: 'pagesA/topic/detail/detail', file: 'topic-detail' },
+  { name: 'micro-shop shop_id=11', hash: '#/pagesA/drp/shop/shop?shop_id=11&parent_id=1001', route: 'pagesA/drp/shop/shop', file: 'drp-shop' },
 ]
 
 /** gzip size of what index.html loads up front: its module script and the chunks it preloads. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { START_WAIT_MS } from './deferEntry.ts'
@@ -8,9 +9,11 @@ type OutputChunk = Rollup.OutputChunk
 /**
  * A page opened by its address (a shared link, a reload) is not in the entry: its chunk is
  * found once the page table's chunk has run, and the chunks and styles it imports once the
- * page's chunk arrives, one step after another. The build knows all of them, so the page
- * writes a list per route into index.html's head, and a small script there announces the
- * opened route's list to the browser at once, while the entry is still on its way.
+ * page's chunk arrives, one step after another. The build knows all of them, so it writes
+ * a list per route into one file beside the chunks, and a small script in index.html's head
+ * fetches that file for any address but the home's and announces the opened route's list
+ * to the browser, while the entry is still on its way. The lists stay out of the page
+ * itself: every launch downloads the page, and it must arrive in the first round trip.
  *
  * When the boot script draws the page's first screen, the list waits for it as the entry
  * does (build/deferEntry.ts). Only what the page needs to be drawn is listed: the page's chunk, the page table's, what
@@ -73,34 +76,48 @@ export function routeLists(bundle: OutputBundle, root: string): RouteLists {
   return { files, routes }
 }
 
-/** The head script: plain ES5, the lists written in as JSON; `base` is the built files' prefix. */
-export function announcerScript(lists: RouteLists, base: string): string {
+/** The lists file's name under the assets folder: its content's hash, so it may be kept for good. */
+export function listsFileName(json: string): string {
+  return `routes-${createHash('sha256').update(json).digest('base64url').slice(0, 10)}.json`
+}
+
+/**
+ * The head script: plain ES5; `address` is the lists file as the page names it. The home
+ * (and an address without a route) needs no list: its page is in the entry.
+ */
+export function announcerScript(address: string): string {
   return `(function () {
-  var lists = ${JSON.stringify(lists).replace(/</g, '\\u003c')}
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
-  var mine = Object.prototype.hasOwnProperty.call(lists.routes, route) ? lists.routes[route] : null
-  if (!mine) return
-  var announced = false
-  var announce = function () {
-    if (announced) return
-    announced = true
+  if (!route || route === ${JSON.stringify(HOME_ROUTE)} || typeof fetch !== 'function') return
+  var announce = function (lists) {
+    var mine = lists && lists.routes && Object.prototype.hasOwnProperty.call(lists.routes, route) ? lists.routes[route] : null
+    if (!Array.isArray(mine)) return
     for (var i = 0; i < mine.length; i++) {
       var file = lists.files[mine[i]]
+      if (typeof file !== 'string') continue
       var link = document.createElement('link')
       var style = /\\.css$/.test(file)
       // the same request as the app's own import of it, so the browser uses this one
       link.rel = style ? 'preload' : 'modulepreload'
       if (style) link.as = 'style'
       link.crossOrigin = ''
-      link.href = ${JSON.stringify(`${base}assets/`)} + file
+      link.href = ${JSON.stringify(address.replace(/[^/]*$/, ''))} + file
       document.head.appendChild(link)
     }
   }
-  // a first screen the boot script draws has the line to itself first, as with the entry
+  var fetchLists = function () {
+    fetch(${JSON.stringify(address)}).then(function (r) { return r.ok ? r.json() : null }).then(announce).catch(function () {})
+  }
+  // a first screen the boot script draws has the line to itself first, as with the entry:
+  // the lists file, like the entry, is fetched once it is painted
   var shown = window.__firstScreenShown
-  if (!shown || typeof shown.then !== 'function') return announce()
-  setTimeout(announce, ${START_WAIT_MS})
-  shown.then(announce, announce)
+  if (!shown || typeof shown.then !== 'function') return fetchLists()
+  var once = function () {
+    if (fetchLists) fetchLists()
+    fetchLists = null
+  }
+  setTimeout(once, ${START_WAIT_MS})
+  shown.then(once, once)
 })()`
 }
 
@@ -116,11 +133,17 @@ export function routePreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
+      // called by Vite's html step with its bundle's plugin context, so the file can be emitted here
       handler(html, ctx) {
+        const bundleContext = this as unknown as { emitFile?: (file: { type: 'asset', fileName: string, source: string }) => string } | undefined
         if (!ctx.bundle) return html
         const lists = routeLists(ctx.bundle, root)
         if (!Object.keys(lists.routes).length) return html
-        return html.replace('</head>', `  <script>${announcerScript(lists, base)}</script>\n  </head>`)
+        const json = JSON.stringify(lists)
+        const fileName = `assets/${listsFileName(json)}`
+        if (typeof bundleContext?.emitFile !== 'function') throw new Error('route lists: no bundle to write the lists file into')
+        bundleContext.emitFile({ type: 'asset', fileName, source: json })
+        return html.replace('</head>', `  <script>${announcerScript(`${base}${fileName}`)}</script>\n  </head>`)
       },
     },
   }

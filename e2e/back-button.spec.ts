@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test'
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test'
 import { consentFor, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
 
 async function prepare(page: Page, context: BrowserContext, baseURL: string, storage: Record<string, unknown> = {}) {
@@ -141,6 +141,89 @@ test.describe('a guest', () => {
     await expect(dialog).toBeHidden()
     expect(routeOf(page)).toBe('pages/goodsDetail/goodsDetail')
     await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/goodsDetail/goodsDetail')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  })
+})
+
+const GOODS = 'pages/goodsDetail/goodsDetail?id=1'
+
+/** Overlays drawn by the app itself rather than by Vant's Popup, and a page that has one. */
+const OWN_OVERLAYS: ReadonlyArray<{ name: string, at: string, open: (page: Page) => Promise<void>, close: (page: Page) => Promise<void>, overlay: (page: Page) => Locator }> = [
+  {
+    name: 'the goods video player',
+    at: GOODS,
+    open: page => page.getByRole('button', { name: '播放视频' }).first().click(),
+    close: page => page.getByRole('button', { name: '关闭视频' }).click(),
+    overlay: page => page.getByRole('dialog', { name: '商品视频' }),
+  },
+  {
+    name: 'the title bar\'s shortcut menu',
+    at: GOODS,
+    open: page => page.getByRole('button', { name: '快捷菜单' }).click(),
+    close: page => page.locator('.nav-bar__mask').click(),
+    overlay: page => page.getByRole('menu'),
+  },
+  {
+    name: 'the quick-navigation panel',
+    at: 'pages/shop/shopHome/shopHome?ru_id=1',
+    open: page => page.getByRole('button', { name: '快速导航' }).click(),
+    close: page => page.getByRole('button', { name: '快速导航' }).click(),
+    overlay: page => page.getByRole('navigation', { name: '快速导航' }),
+  },
+]
+
+test.describe('a guest on an overlay of the app\'s own', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await prepare(page, context, baseURL!)
+  })
+
+  for (const { name, at, open, close, overlay } of OWN_OVERLAYS) {
+    test(`back closes ${name} and keeps its page; a second back leaves it`, async ({ page }) => {
+      const route = at.split('?')[0]!
+      await openOverHome(page, `#/${at}`)
+      await expect(pageOnScreen(page)).toHaveAttribute('data-route', route)
+      await open(page)
+      await expect(overlay(page)).toBeVisible()
+
+      await page.goBack()
+      await expect(overlay(page)).toBeHidden()
+      expect(routeOf(page)).toBe(route)
+      await expect(pageOnScreen(page)).toHaveAttribute('data-route', route)
+      // a player stops with its overlay
+      for (const video of await page.locator('video#myVideo').all()) expect(await video.evaluate(v => (v as HTMLVideoElement).paused)).toBe(true)
+
+      // opened and closed by its own control, it leaves no entry behind
+      await open(page)
+      await expect(overlay(page)).toBeVisible()
+      await close(page)
+      await expect(overlay(page)).toBeHidden()
+      await page.goBack()
+      await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+      await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+    })
+  }
+
+  test('back pressed the moment the sign-in modal is drawn dismisses it and keeps the post', async ({ page }) => {
+    await openOverHome(page, '#/pagesC/discover/detail/detail?dis_type=2&dis_id=15')
+    const send = page.getByRole('button', { name: '发送', exact: true })
+    await expect(send).toBeVisible()
+    // back as soon as the dialog is in the document, before it is even painted
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.van-dialog')) return
+        seen.disconnect()
+        history.back()
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    })
+    await send.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(routeOf(page)).toBe('pagesC/discover/detail/detail')
+    await expect(pageOnScreen(page)).toHaveAttribute('data-route', 'pagesC/discover/detail/detail')
+    // a cancel: the login page is not opened, and the next back leaves the post
     await page.goBack()
     await expect.poll(() => routeOf(page)).toBe('pages/index/index')
   })

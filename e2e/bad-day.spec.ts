@@ -8,8 +8,10 @@
  * demo value in walk/queries.ts.
  */
 import { type BrowserContext, expect, test } from '@playwright/test'
+import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
-import { callsWithKey, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { axeViolations } from './walk/axe'
+import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
 const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
@@ -54,6 +56,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/order/order | bad type': 'the kind of record listed (optional): anything but the card kind lists the orders',
   'pagesA/drp/list/list | bad model=0': 'the scope 0 is all of the shop\'s goods, a scope the hub sends',
   'pagesA/drp/list/list | bad parent_id=absent': 'the referrer of a shared link: the goods show themselves without one',
+  'pagesA/drp/list/list | bad parent_id=0': 'the referrer 0 is the link of no referrer: the goods show themselves without one',
   'pagesA/drp/shop/shop | bad parent_id': 'the referrer of a shared link: the shop shows itself with or without one',
   'pagesA/drp/apply/apply | bad card_id=absent': 'without a card the page shows the cards of the channel',
   'pagesA/drp/apply/apply | bad receive_type=absent': 'the walk names a card, whose rights view takes no channel',
@@ -61,7 +64,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/apply/apply | bad membership_card_id_repeat': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
-  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the page shows the member\'s own, or offers a new bargain',
   'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
   'pagesA/presale/list/list | bad type': '"new" lists the new releases, any other value the pre-sales of the category',
   'pagesB/address/address | bad type': 'whether the book was opened to choose a consignee: any non-empty value is the choosing book, which lists the same addresses',
@@ -106,6 +109,20 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  * until its row goes.
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
+  'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
+  'pages/cart/coudan/coudan | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
+  'pages/activity/detail/detail | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
+  'pages/shop/shopDetail/shopDetail | bad id': 'a shop id that cannot be one goes to the mall unchecked',
+  'pages/shop/shopGoods/shopGoods | bad cat_id': 'a category id that cannot be one goes to the mall unchecked',
+  'pagesA/auction/log/log | bad act_id': 'an auction id that cannot be one goes to the mall unchecked',
+  'pagesB/commentDetail/commentDetail | bad id': 'an order line id that cannot be one goes to the mall unchecked',
+  'pagesB/valueCard/detail/detail | bad id': 'a card id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/applyReturn/applyReturn | bad rec_id': 'an order line id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
+  'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
+  'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
+  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one goes to the chat sign-in unchecked',
+  'pagesC/kefu/kefu | bad goods_id': 'a goods id that cannot be one goes to the chat sign-in unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
@@ -121,9 +138,11 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
+  /** what axe finds on the page at rest, when asked */
+  axe: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -137,8 +156,42 @@ async function openCold(context: BrowserContext, route: string, address: string)
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  const found = axe ? await axeViolations(page) : []
   await page.close()
-  return { w, state, spill, pwned }
+  return { w, state, spill, pwned, axe: found }
+}
+
+/**
+ * Keys whose value is no record's id and goes to the mall as the link gave it, the mall
+ * answering for it, keyed "<route> | <key>", with the reason.
+ */
+const PASSED_ON: Readonly<Record<string, string>> = {
+  'pages/shop/shopGoods/shopGoods | type': 'the kind of goods listed ("store_new"…), a filter the mall reads: a bad one lists none',
+  'pagesA/seckill/detail/detail | tomorrow': 'the day flag, passed on to the mall as it came',
+  'pagesA/drp/order/order | type': 'the kind of record listed, a filter the mall reads',
+  'pagesA/drp/list/list | model': 'the scope of the endorsed goods, which the mall checks and refuses with its reason',
+  'pagesA/drp/list/list | parent_id': 'the referrer of a shared link, which the mall checks and refuses with its reason',
+  'pagesA/drp/shop/shop | parent_id': 'the referrer of a shared link, which the mall checks',
+  'pagesA/crowdfunding/checkout/checkout | number': 'the count of the link, which the mall checks and refuses with its reason',
+  'pages/done/done | order_sn': 'an order number (no record id): the mall answers for an unknown one',
+}
+
+/** Values that read as no id but are a page's "none", sent on a good day as well. */
+const NOT_SPOILT = new Set(['0'])
+
+/**
+ * Where the spoilt value of `key` reached a request of the page. What the page also
+ * sends opened with the valid value is its own (a default, another field's value that
+ * happens to be the same): only calls that differ from those count.
+ */
+function spoiltValueSent(def: PageDef, key: string, name: string, value: string | undefined, w: Watch, validCalls: () => Promise<readonly ApiCall[]>): Promise<string[]> | string[] {
+  if (value === undefined || NOT_SPOILT.has(name) || PASSED_ON[`${def.path} | ${key}`]) return []
+  const found = callsWithValue(w.calls, decodeURIComponent(value))
+  if (!found.length) return []
+  return validCalls().then((calls) => {
+    const own = new Set(callsWithValue(calls, decodeURIComponent(value)))
+    return found.filter(f => !own.has(f))
+  })
 }
 
 function shown(state: EndState): boolean {
@@ -172,7 +225,8 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        // the page as the mall shows it is also read as a screen reader and a weak eye would
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -184,6 +238,7 @@ for (const def of PAGES) {
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+          expect(o.axe, what).toEqual([])
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
           expect(s.retry && s.failureText !== '', what).toBe(true)
@@ -198,6 +253,8 @@ for (const def of PAGES) {
         test.setTimeout(120_000)
         await prepareContext(context, baseURL!, 'demo', request)
         const failures: string[] = []
+        let valid: Promise<readonly ApiCall[]> | undefined
+        const validCalls = async () => (valid ??= pageAddress(def, request, baseURL!).then(a => openCold(context, def.path, a)).then(o => o.w.calls))
         for (const [name, value] of BAD_VALUES) {
           const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!, { [key]: value }))
           const s = o.state
@@ -209,6 +266,8 @@ for (const def of PAGES) {
           if (o.w.dialogs.length) problems.push('dialog')
           const spoilt = callsWithKey(o.w.calls, 'x')
           if (spoilt.length) problems.push(`x sent to ${spoilt.join(', ')}`)
+          const carried = await spoiltValueSent(def, key, name, value, o.w, validCalls)
+          if (carried.length) problems.push(`${name} sent as ${carried.join(', ')}`)
           if (!exception(def.path, `bad ${key}`, `bad ${key}=${name}`) && !(s.retry && s.failureText)) problems.push('no failure state with 重新加载')
           if (problems.length) failures.push(`${key}=${name}: ${problems.join(', ')} ${summary(o)}`)
         }

@@ -363,6 +363,11 @@ test.describe('an activity goods opened by its address, before the app code', ()
     ['a team goods', '/#/pagesA/team/detail/detail?goods_id=4', '/api/v4/team/detail', '.team-detail'],
     ['a price cut', '/#/pagesA/bargain/detail/detail?id=15', '/api/v4/bargain/detail', '.bargain-detail'],
     ['a crowdfunding project', '/#/pagesA/crowdfunding/detail/detail?id=1', '/api/v4/crowd_funding/show', '.crowd-detail__gallery'],
+    ['a group purchase', '/#/pagesA/groupbuy/detail/detail?id=1', '/api/v4/groupbuy/detail', '.activity-page'],
+    ['an auction', '/#/pagesA/auction/detail/detail?act_id=1', '/api/v4/auction/detail', '.activity-page'],
+    // its goods has a video: the poster is the gallery's first picture, under the page's play mark
+    ['a pre-sale', '/#/pagesA/presale/detail/detail?act_id=1', '/api/v4/presale/detail', '.activity-page'],
+    ['a points goods', '/#/pagesA/exchange/detail/detail?id=4', '/api/v4/exchange/detail', '.activity-page'],
   ] as const) {
   test(`of ${name} shows the gallery's first picture under the page's title bar, and the page takes it over without a shift`, async ({ page }) => {
     await recordPaints(page)
@@ -377,8 +382,8 @@ test.describe('an activity goods opened by its address, before the app code', ()
     await expect.poll(() => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const before = await copy.boundingBox()
     const src = await copy.getAttribute('src')
-    // the picture's top part, clear of the carousel's dots the page adds and of the shadow of a bar above
-    const top = { ...before!, y: before!.y + 4, height: before!.height / 2 - 4 }
+    // the picture's top part, clear of the carousel's dots and a video's play mark the page adds, and of the shadow of a bar above
+    const top = { ...before!, y: before!.y + 4, height: before!.height / 3 }
     const shotBefore = await page.screenshot({ clip: top })
 
     release()
@@ -402,4 +407,94 @@ test.describe('an activity goods opened by its address, before the app code', ()
     expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-img/)
   })
   }
+})
+
+test.describe('a topic, a team\'s progress and a micro-shop opened by their address, before the app code', () => {
+  test.beforeEach(async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+  })
+
+  for (const { name, address, record, copy, app } of [
+    {
+      name: 'a topic',
+      address: '/#/pagesA/topic/detail/detail?id=1',
+      record: '/api/v4/visual/view',
+      copy: ['.fs-shop-page > div', '.fs-field', '.fs-field .fs-icon', '.fs-input', '.fs-head > .fs-side:last-child .fs-icon', '.fs-swipe', '.fs-img'],
+      app: ['.topic-detail .kiv-search .nav-bar', '.topic-detail .search-field', '.topic-detail .search-field .van-icon', '.topic-detail .search-field__input', '.topic-detail .nav-bar__right .van-icon', '.topic-detail .slide-swipe', '.topic-detail .slide-swipe__img'],
+    },
+    {
+      name: 'a team\'s progress',
+      address: '/#/pagesA/team/wait/wait?team_id=15',
+      record: '/api/v4/team/wait',
+      copy: ['.fs-wait-head', '.fs-wait-head img', '.fs-wait-head h1', '.fs-wait-head p', '.fs-wait-head em', '.fs-wait-goods', '.fs-wait-goods img', '.fs-wait-name', '.fs-wait-size', '.fs-wait-body b'],
+      app: ['.team-wait__head', '.team-wait__leader', '.team-wait__title', '.team-wait__sub', '.team-wait__sub em', '.team-wait__goods', '.team-wait__goods img', '.team-wait__goods .team-goods-name', '.team-wait__goods-size', '.team-wait__goods-price'],
+    },
+    {
+      name: 'a micro-shop',
+      address: '/#/pagesA/drp/shop/shop?shop_id=11&parent_id=1001',
+      record: '/api/v4/drp/shop',
+      copy: ['.fs-drp-head', '.fs-drp-bg', '.fs-drp-who', '.fs-drp-who img', '.fs-drp-who h2'],
+      app: ['.drp-shop__head', '.drp-shop__bg', '.drp-shop__who', '.drp-shop__portrait', '.drp-shop__name'],
+    },
+  ]) {
+    test(`of ${name} is drawn where the page draws it, and the page takes it over without a shift`, async ({ page }) => {
+      await recordPaints(page)
+      const records: string[] = []
+      page.on('request', (r) => { if (new URL(r.url()).pathname === record) records.push(r.url()) })
+      const release = await holdAppCode(page)
+      // the load event waits for the held code
+      await page.goto(address, { waitUntil: 'commit' })
+
+      const root = page.locator('#first-screen')
+      await expect(root.locator('img').first()).toBeVisible()
+      await expect.poll(() => root.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
+      const looksBefore = await page.evaluate(looks, copy)
+      expect(looksBefore).not.toContain(null)
+      const first = (await root.locator(copy[0]!).first().boundingBox())!
+      const last = (await root.locator(copy.at(-1)!).first().boundingBox())!
+      const clip = { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y }
+      const shotBefore = await page.screenshot({ clip })
+
+      release()
+      await expect(page.locator(app.at(-1)!).first()).toBeVisible()
+      await expect(root).toHaveCount(0)
+      expect(await page.evaluate(looks, app)).toEqual(looksBefore)
+      expect(await differentPixels(page, await page.screenshot({ clip }), shotBefore)).toBe(0)
+      // the page's record was the copy's, asked for once
+      expect(records).toHaveLength(1)
+
+      const { shift, lcp } = await page.evaluate(() => {
+        const w = window as unknown as { __shift: number, __lcp: { at: number, tag: string }[] }
+        return { shift: w.__shift, lcp: w.__lcp }
+      })
+      expect(shift).toBe(0)
+      expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-/)
+    })
+  }
+})
+
+test.describe('a page opened by its address', () => {
+  test('has its chunks asked for while the app code is still on its way', async ({ page, context, baseURL }) => {
+    await demoSwitches(context, baseURL!, { splashAds: false })
+    await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
+    const asked: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/assets/')) asked.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, '')) })
+    const release = await holdAppCode(page)
+    // a page no first screen is drawn for: the lists file is fetched and the list announced at once
+    await page.goto('/#/pagesC/article/detail/detail?id=20', { waitUntil: 'commit' })
+    await expect.poll(() => asked.some(f => /^detail-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(asked.some(f => /^routes-[\w-]+\.json$/.test(f))).toBe(true)
+    expect(asked.some(f => /^pageTable-[\w-]+\.js$/.test(f))).toBe(true)
+    release()
+    await expect(page.locator('.ad-title')).toHaveText(/\S/)
+  })
+
+  test('home launch does not fetch the lists file', async ({ page }) => {
+    const lists: string[] = []
+    page.on('request', (r) => { if (/\/assets\/routes-/.test(r.url())) lists.push(r.url()) })
+    await page.goto('/')
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    expect(lists).toEqual([])
+  })
 })

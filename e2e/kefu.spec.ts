@@ -192,3 +192,28 @@ test('from an order detail the chat opens with the order\'s shop; a shop without
   await expect(page.getByText('当前店铺暂无在线客服')).toBeVisible()
   await expect(page.getByRole('button', { name: '发送', exact: true })).toHaveCount(0)
 })
+
+test('a 240-character name and time stay within the screen on both sides, and the picture viewer hides the page\'s title under its "1/1"', async ({ page, context, baseURL }) => {
+  await prepare(page, context, baseURL!, DEMO)
+  const long = 'W'.repeat(240)
+  await page.route('**/api/v4/chat/list*', route => route.fulfill({ json: { status: 'success', data: [
+    { message: '你好', avatar: '', name: long, time: long, user_type: 2 },
+    { message: `<img class="title-img" src="/${PHOTO.replace(/^public\//, '')}">`, avatar: '', name: long, time: long, user_type: 1 },
+  ] } }))
+  await page.goto('/#/pagesC/kefu/kefu?shop_id=1&goods_id=0')
+  await expect(entries(page)).not.toHaveCount(0)
+  for (const side of [memberEntries(page).first(), agentEntries(page).first()]) {
+    for (const part of ['.chat-entry__name', '.chat-entry__time']) {
+      const box = (await side.locator(part).boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(390)
+    }
+  }
+  await shot(page, 'long-names')
+
+  await agentEntries(page).first().locator('img.title-img').click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
+  // nothing of the page shows through the viewer
+  expect(await page.locator('.van-image-preview__overlay').evaluate(el => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+  await shot(page, 'preview')
+})

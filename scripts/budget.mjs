@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Fails when the entry chunks of the production build exceed their gzip budgets,
+// Fails when the entry chunks of the production build or index.html exceed their gzip budgets,
 // when a page other than the home tab was bundled into the entry, or when a chunk
 // lost the mark that has Chrome compile it as it loads (build/compileHints.ts).
 import { readFileSync, readdirSync } from 'node:fs'
@@ -9,6 +9,9 @@ import { gzipSync } from 'node:zlib'
 // what the home tab's first screen needs at start; everything else comes in lazily
 const BUDGET_JS = 58 * 1024
 const BUDGET_CSS = 8 * 1024
+// index.html, which every opening downloads first, within the server's first round trip
+// (its first congestion window, about 14 KB)
+const BUDGET_HTML = 14 * 1024
 const dist = process.env.E2E_DIST ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 
@@ -24,6 +27,8 @@ const cssSize = css.reduce((n, f) => n + size(f), 0)
 const kb = n => `${(n / 1024).toFixed(1)} KB`
 console.log(`entry JS  ${kb(jsSize)} gzip (budget ${kb(BUDGET_JS)}): ${js.join(', ')}`)
 console.log(`entry CSS ${kb(cssSize)} gzip (budget ${kb(BUDGET_CSS)}): ${css.join(', ')}`)
+const htmlSize = gzipSync(html).length
+console.log(`index.html ${kb(htmlSize)} gzip (budget ${kb(BUDGET_HTML)})`)
 
 const lazy = readdirSync(join(dist, 'assets')).filter(f => f.endsWith('.js') && !js.includes(`assets/${f}`))
 console.log(`lazy chunks: ${lazy.length}`)
@@ -46,4 +51,5 @@ if (unmarked.length > 0) {
 }
 if (jsSize > BUDGET_JS) { console.error('entry JS is over budget'); ok = false }
 if (cssSize > BUDGET_CSS) { console.error('entry CSS is over budget'); ok = false }
+if (htmlSize > BUDGET_HTML) { console.error('index.html is over budget: it no longer arrives in the first round trip'); ok = false }
 process.exit(ok ? 0 : 1)

@@ -231,3 +231,24 @@ export function callsWithKey(calls: readonly ApiCall[], key: string): string[] {
   }
   return calls.filter(c => c.query.has(key) || has(c.body)).map(c => c.path)
 }
+
+/**
+ * API calls that carry `value` (a spoilt query value as the page read it) in a query
+ * field or anywhere in the body, as text or as the number the text reads as, each as
+ * "path field=value".
+ */
+export function callsWithValue(calls: readonly ApiCall[], value: string): string[] {
+  const n = Number(value)
+  const texts = new Set([value, String(n)])
+  const out: string[] = []
+  const visit = (c: ApiCall, field: string, v: unknown): void => {
+    if (typeof v === 'string' ? texts.has(v) : typeof v === 'number' && v === n) out.push(`${c.path} ${field}=${String(v).slice(0, 24)}`)
+    else if (Array.isArray(v)) v.forEach((inner, i) => visit(c, `${field}[${i}]`, inner))
+    else if (v && typeof v === 'object') for (const [k, inner] of Object.entries(v)) visit(c, field ? `${field}.${k}` : k, inner)
+  }
+  for (const c of calls) {
+    for (const [k, v] of c.query) visit(c, k, v)
+    visit(c, '', c.body)
+  }
+  return out
+}

@@ -160,7 +160,9 @@ export async function pageAddress(def: PageDef, request: APIRequestContext, base
 export const BAD_VALUES: ReadonlyArray<readonly [name: string, value: string | undefined]> = [
   ['abc', 'abc'],
   ['-1', '-1'],
+  ['1.5', '1.5'],
   ['0', '0'],
+  ['markup', '%3Cscript%3E'],
   ['1&x=2', '1%26x%3D2'],
   ['300 digits', '9'.repeat(300)],
   ['absent', undefined],

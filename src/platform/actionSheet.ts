@@ -4,8 +4,12 @@
  */
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es'
-import { BACK_LAYER, useBackLayer } from './backLayer'
+import { BACK_LAYER, haveBackRule, useBackLayer } from './backLayer'
+// the back-button rule comes along, so the first one opened takes the back button as it is drawn
+import { followPopup } from './layers'
 import 'vant/es/action-sheet/style'
+
+haveBackRule(followPopup)
 
 let closeCurrent: (() => void) | null = null
 

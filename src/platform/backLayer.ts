@@ -13,7 +13,8 @@
  * platform's popups settle as they already do for that.
  *
  * The rule itself (layers.ts) is not needed for the first screen: a popup follows it
- * once its code is in, fetched with the first popup or once the first screen is up.
+ * once its code is in, fetched with the first popup or once the first screen is up;
+ * from then on a popup takes its history entry as it opens.
  */
 import { getCurrentScope, inject } from 'vue'
 import { logFailure } from '@/utils/log'
@@ -23,10 +24,40 @@ import { PAGE_CONTEXT } from './page'
 /** The key the build's Popup looks the rule up under. */
 export const BACK_LAYER = Symbol.for('varelo.backLayer')
 
+type FollowPopup = typeof import('./layers').followPopup
+
+/** The rule, once its code is in: from then on a popup follows it in the same task as it opens. */
+let follow: FollowPopup | null = null
+let loading: Promise<FollowPopup> | null = null
+
+/**
+ * Hands over the rule from code that carries it (the modal, the action menu, the
+ * picture preview), so their first popup's history entry is written as it is drawn,
+ * not a task later: a back pressed as the popup appears closes the popup, not the page.
+ */
+export function haveBackRule(rule: FollowPopup): void {
+  follow = rule
+}
+
+function loadRule(): Promise<FollowPopup> {
+  loading ??= import('./layers').then((m) => {
+    follow = m.followPopup
+    return m.followPopup
+  })
+  return loading
+}
+
 export function useBackLayer(props: PopupProps, close: () => void): void {
   const page = inject(PAGE_CONTEXT, null)
+  if (follow) {
+    follow(page, props, close)
+    return
+  }
   const scope = getCurrentScope()
-  import('./layers')
-    .then(m => scope?.active && scope.run(() => m.followPopup(page, props, close)))
-    .catch((e: unknown) => logFailure('back button', e))
+  loadRule()
+    .then(rule => scope?.active && scope.run(() => rule(page, props, close)))
+    .catch((e: unknown) => {
+      loading = null
+      logFailure('back button', e)
+    })
 }

@@ -6,7 +6,11 @@
 import { createApp, h, ref } from 'vue'
 import { ImagePreview } from 'vant/es'
 import 'vant/es/image-preview/style'
-import { BACK_LAYER, useBackLayer } from './backLayer'
+import { BACK_LAYER, haveBackRule, useBackLayer } from './backLayer'
+// the back-button rule comes along, so the first one opened takes the back button as it is drawn
+import { followPopup } from './layers'
+
+haveBackRule(followPopup)
 
 let closeCurrent: (() => void) | null = null
 
@@ -35,6 +39,8 @@ export function openImagePreview(urls: readonly string[], start: number): void {
       'startPosition': start,
       'closeable': false,
       'loop': false,
+      // opaque: the page's title would show through beside the "1/1" above it
+      'overlayStyle': { background: '#000' },
       'onUpdate:show': (v: boolean) => { show.value = v },
       'onClosed': unmount,
     }),

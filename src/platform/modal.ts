@@ -6,10 +6,12 @@ import { createApp, h, ref } from 'vue'
 // from Vant's module build, the one the pages' components come from (also under test)
 import { Dialog } from 'vant/es'
 import 'vant/es/dialog/style'
-import { BACK_LAYER, useBackLayer } from './backLayer'
+import { BACK_LAYER, haveBackRule, useBackLayer } from './backLayer'
 // the back-button rule comes with the modal, which is fetched once the first screen is up
-import './layers'
+import { followPopup } from './layers'
 import type { ModalOptions, ModalResult } from './modalTypes'
+
+haveBackRule(followPopup)
 
 /** Closes the modal on screen as cancelled; null while none is. */
 let dismissModal: (() => void) | null = null

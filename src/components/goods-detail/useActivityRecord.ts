@@ -2,7 +2,8 @@
  * The record an activity detail page stands on. It is asked for one request at a time;
  * when it does not come the page says why and offers it again (`kiv-load-failed`); and
  * it is asked again on show when a page opened above put another record in its place
- * in the shared store. `curpage` follows the page below, for the bar's "返回" rules.
+ * in the shared store. A link whose record id cannot be one is answered with
+ * `notFound` without asking. `curpage` follows the page below, for the bar's "返回" rules.
  */
 import type { Ref } from 'vue'
 import { useLoadFailed } from '@/composables/useLoadFailed'
@@ -11,6 +12,7 @@ import { onShow } from '@/platform/page'
 import { currentPages } from '@/platform/router'
 import { type ApiReply, replyMessage } from '@/types/api'
 import { logFailure } from '@/utils/log'
+import { isRouteId } from '@/utils/records'
 
 export interface ActivityRecordOptions {
   /** names the record in the log line of a failed request */
@@ -19,6 +21,10 @@ export interface ActivityRecordOptions {
   ask: () => Promise<ApiReply | null | undefined>
   /** whether this page's own record is on hand */
   has: () => boolean
+  /** the record's id from the link, which the request names */
+  id: () => unknown
+  /** what the page says for a link whose id cannot be one */
+  notFound: string
   /** whether the page knows enough to ask (its id came); defaults to always */
   canAsk?: () => boolean
   /** runs once a request has settled, whatever its outcome */
@@ -32,6 +38,11 @@ export function useActivityRecord(o: ActivityRecordOptions) {
 
   async function load(): Promise<void> {
     if (o.requesting.value) return
+    if (!isRouteId(o.id())) {
+      problem.value = o.notFound
+      o.settled?.()
+      return
+    }
     o.requesting.value = true
     problem.value = ''
     let message = LOAD_FAILED_MESSAGE

@@ -305,7 +305,8 @@ describe('sending', () => {
     await chat.chooseImage()
     expect(toasts()[0]).toBe('请选择2MB以下的图片')
     const frame = last().frames().at(-1)!
-    expect(frame.msg).toMatch(/^<img class="title-img" src="\/mock-img\/upload\/u\d+\.png" \/>$/)
+    // the upload's address as the agent's console elsewhere can open it
+    expect(frame.msg).toMatch(new RegExp(`^<img class="title-img" src="${websiteUrl}/mock-img/upload/u\\d+\\.png" />$`))
     const echo = useKefuStore().kefuChatListData.at(-1)!
     expect(echo.message).toBe(frame.msg)
     expect(echo.time).toBe(formatDateTimeText(Math.floor(Date.now() / 1000)))

@@ -19,7 +19,6 @@ import { $getCurDate, formatDateTimeText } from '@/utils/dates'
 import { compressImage, pathToBase64 } from '@/utils/images'
 import { logFailure } from '@/utils/log'
 import { chatPictureUrl } from '@/utils/sanitize'
-import { safeImageUrl } from '@/utils/safeUrl'
 import {
   agentIdOf, emojiText, firstPicture, HEARTBEAT_FRAME, loginFrame, messageFrame, pictureMarkup,
   PONG_FRAME, reconnectDelay, socketAddress,
@@ -347,7 +346,8 @@ export function useKefuChat(options: KefuChatOptions = {}) {
       const content = await pathToBase64(small)
       if (pictureProblem(content) === '') {
         const reply = await store.setSendImage({ file: { content } })
-        const url = isSuccess(reply) && Array.isArray(reply.data) ? safeImageUrl(reply.data[0]) : ''
+        // absolute, so the agent's console, wherever it runs, can open it
+        const url = isSuccess(reply) && Array.isArray(reply.data) ? chatPictureUrl(text(reply.data[0]), `${websiteUrl}/`) : ''
         if (mine !== round) problem = ''
         else if (url !== '') {
           img.value = pictureMarkup(url)

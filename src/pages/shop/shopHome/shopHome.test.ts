@@ -99,15 +99,28 @@ describe('shop home: the module list', () => {
     expect(top().find('.shop-signs').exists()).toBe(true)
   })
 
-  it('should say the shop is unknown without ru_id, with no bar, sign, list or menu, though the show still asks for a list', async () => {
-    const calls = answerModules(() => JSON.stringify(titled('A')))
-    const { top } = await openPage({}, () => calls.length > 0 && mountedText() !== '')
-    expect(calls).toEqual([{ type: 'store' }])
+  it.each([
+    ['absent', {}],
+    ['a word', { ru_id: 'abc' }],
+    ['markup', { ru_id: '<script>' }],
+    ['a negative number', { ru_id: '-1' }],
+    ['a fraction', { ru_id: '1.5' }],
+  ])('should say the shop is unknown with a ru_id that is %s, asking nothing, with no bar, sign, list or menu', async (_name, query) => {
+    const asked: string[] = []
+    const listen = ({ request }: { request: Request }) => { asked.push(new URL(request.url).pathname) }
+    server.events.on('request:start', listen)
+    const { top, settle } = await openPage(query, () => mountedText() !== '')
+    await settle()
     expect(top().find('.load-failed__text').text()).toBe('店铺不存在')
-    expect(top().find('.load-failed button').text()).toBe('重新加载')
     expect(top().find('.kiv-search').exists()).toBe(false)
     expect(top().find('.shop-home__shop').exists()).toBe(false)
     expect(top().find('.kiv-loading').exists()).toBe(false)
+    // and a new try cannot name a shop either
+    await top().find('.load-failed button').trigger('click')
+    await settle()
+    expect(top().find('.load-failed__text').text()).toBe('店铺不存在')
+    expect(asked.filter(p => p.endsWith(API_PATHS.visualView) || p.endsWith(API_PATHS.shopSigns))).toEqual([])
+    server.events.removeListener('request:start', listen)
   })
 
   it('should offer the mall home page as its share card', async () => {
