@@ -409,15 +409,16 @@ test.describe('an activity goods opened by its address, before the app code', ()
   }
 })
 
-test.describe('a topic, a team\'s progress, a post and a micro-shop opened by their address, before the app code', () => {
+test.describe('a topic, a team\'s progress, a post, an article and a micro-shop opened by their address, before the app code', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })
     await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
   })
 
   // `masked`: parts kept out of the pixel comparison (their boxes are compared), the copy's and the app's: an icon the
-  // copy leaves out (the first screen's icon font lacks it), small pictures whose rounded edges resample a few shades apart
-  for (const { name, address, record, copy, app, masked } of [
+  // copy leaves out (the first screen's icon font lacks it), pictures that resample a few shades apart
+  // `shot`: the part of the copy compared pixel by pixel, when not all of it (first part to last)
+  for (const { name, address, record, copy, app, masked, shot } of [
     {
       name: 'a topic',
       address: '/#/pagesA/topic/detail/detail?id=1',
@@ -441,6 +442,15 @@ test.describe('a topic, a team\'s progress, a post and a micro-shop opened by th
       masked: [['.fs-pd-time .fs-icon', '.fs-dg img', '.fs-pd-head img'], ['.pd-time .van-icon', '.dg-thumb', '.pd-avatar']],
     },
     {
+      name: 'an article',
+      address: '/#/pagesC/article/detail/detail?id=20',
+      record: '/api/v4/article/detail',
+      copy: ['.fs-ad-head', '.fs-ad-head h2', '.fs-ad-time', '.fs-ad-content h2', '.fs-ad-content p:first-of-type', '.fs-ad-content img'],
+      app: ['.ad-head', '.ad-title', '.ad-time', '.ad-content h2', '.ad-content p:first-of-type', '.ad-content img'],
+      // the server's content, painted in the page's own layer, is antialiased a few shades apart: its boxes are compared
+      shot: '.fs-ad-head',
+    },
+    {
       name: 'a micro-shop',
       address: '/#/pagesA/drp/shop/shop?shop_id=11&parent_id=1001',
       record: '/api/v4/drp/shop',
@@ -461,8 +471,8 @@ test.describe('a topic, a team\'s progress, a post and a micro-shop opened by th
       await expect.poll(() => root.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
       const looksBefore = await page.evaluate(looks, copy)
       expect(looksBefore).not.toContain(null)
-      const first = (await root.locator(copy[0]!).first().boundingBox())!
-      const last = (await root.locator(copy.at(-1)!).first().boundingBox())!
+      const first = (await root.locator(shot ?? copy[0]!).first().boundingBox())!
+      const last = (await root.locator(shot ?? copy.at(-1)!).first().boundingBox())!
       const clip = { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y }
       const shotBefore = await page.screenshot({ clip, mask: (masked?.[0] ?? []).map(m => page.locator(m)) })
 
