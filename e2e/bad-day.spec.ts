@@ -10,6 +10,7 @@
 import { type BrowserContext, expect, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
+import { axeViolations } from './walk/axe'
 import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
@@ -55,6 +56,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/order/order | bad type': 'the kind of record listed (optional): anything but the card kind lists the orders',
   'pagesA/drp/list/list | bad model=0': 'the scope 0 is all of the shop\'s goods, a scope the hub sends',
   'pagesA/drp/list/list | bad parent_id=absent': 'the referrer of a shared link: the goods show themselves without one',
+  'pagesA/drp/list/list | bad parent_id=0': 'the referrer 0 is the link of no referrer: the goods show themselves without one',
   'pagesA/drp/shop/shop | bad parent_id': 'the referrer of a shared link: the shop shows itself with or without one',
   'pagesA/drp/apply/apply | bad card_id=absent': 'without a card the page shows the cards of the channel',
   'pagesA/drp/apply/apply | bad receive_type=absent': 'the walk names a card, whose rights view takes no channel',
@@ -134,9 +136,11 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
+  /** what axe finds on the page at rest, when asked */
+  axe: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -150,8 +154,9 @@ async function openCold(context: BrowserContext, route: string, address: string)
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  const found = axe ? await axeViolations(page) : []
   await page.close()
-  return { w, state, spill, pwned }
+  return { w, state, spill, pwned, axe: found }
 }
 
 /**
@@ -218,7 +223,8 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        // the page as the mall shows it is also read as a screen reader and a weak eye would
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -230,6 +236,7 @@ for (const def of PAGES) {
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+          expect(o.axe, what).toEqual([])
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
           expect(s.retry && s.failureText !== '', what).toBe(true)

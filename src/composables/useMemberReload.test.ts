@@ -3,7 +3,7 @@ import { db, resetDb } from '~mock/db'
 import { server } from '~mock/node'
 import { API_PATHS } from '@/api/paths'
 import { currentPages, goBack, pushPage } from '@/platform/router'
-import { removeStorageSync, resetStorageForTests } from '@/platform/storage'
+import { removeStorageSync, resetStorageForTests, setStorageSync } from '@/platform/storage'
 import { closePopups } from '@/platform/ui'
 import { completeSignIn, resetMemberState } from '@/store/memberState'
 import { mountPage } from '@/test/mountPage'
@@ -22,12 +22,17 @@ beforeEach(async () => {
 
 type Top = Awaited<ReturnType<typeof mountPage>>['top']
 
-/** page, what it draws once loaded, and whether what it draws is "demo"'s own view (the square's is everyone's) */
-const PAGES: Array<[path: string, drawn: string, demoSees?: (top: Top) => boolean]> = [
+/**
+ * page, what it draws once loaded, whether what it draws is "demo"'s own view (the
+ * square's is everyone's), and who stands on it first ("varelo" on a member page, whose
+ * guest gets the sign-in prompt instead)
+ */
+const PAGES: Array<[path: string, drawn: string, demoSees?: (top: Top) => boolean, first?: string]> = [
   ['/pagesA/crowdfunding/crowd', '.project-card'],
   ['/pagesA/crowdfunding/detail/detail?id=2', '.crowd-detail__title', top => top().find('.crowd-detail__follow').attributes('aria-pressed') === 'true'],
   ['/pagesA/bonus/bonus', '.bonus-centre__card', top => top().findAll('.bonus-centre__card').find(c => c.text().includes('美妆护肤红包'))?.find('.bonus-centre__button').text() === '已领取'],
   ['/pagesA/coupon/coupon', '.coupon-card', top => top().findAll('.coupon-centre__action').some(a => a.text() === '立即使用')],
+  ['/pagesA/crowdfunding/user/focus', '.project-tabs', top => top().find('.project-card').exists(), 'demo-token-2'],
 ]
 
 async function away(run: () => Promise<void> | void): Promise<void> {
@@ -37,8 +42,9 @@ async function away(run: () => Promise<void> | void): Promise<void> {
 }
 
 describe('a page loaded once, across a change of member while it stood below', () => {
-  it.each(PAGES)('%s shows the member\'s own data after a sign-in, and the guest\'s after the member is gone', async (path, drawn, demoSees) => {
+  it.each(PAGES)('%s shows the member\'s own data after a sign-in, and the guest\'s after the member is gone', async (path, drawn, demoSees, first) => {
     db.members.find(m => m.user_id === 1001)!.coupons.set(9, 1)
+    if (first) setStorageSync('token', first)
     const page = await mountPage(path)
     await page.shown(drawn)
     if (demoSees) expect(demoSees(page.top)).toBe(false)
@@ -48,6 +54,7 @@ describe('a page loaded once, across a change of member while it stood below', (
     await page.settle()
     await page.shown(drawn)
     if (demoSees) await vi.waitFor(() => expect(demoSees(page.top)).toBe(true))
+    if (first) return
 
     // the token ends: what the sign-in rule does on another member page
     await away(() => {
