@@ -245,6 +245,19 @@ for (const def of PAGES) {
       })
     }
 
+    // a page a guest may open, as a guest sees it under the demo mall, read as the member's is
+    if (!def.member) {
+      test('guest', async ({ context, baseURL, request }) => {
+        await prepareContext(context, baseURL!, 'demo', request, { guest: true })
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: true })
+        test.skip(o.state.placeholder, 'the page is not built yet')
+        const what = summary(o)
+        expect(o.state.coverUp, what).toBe(false)
+        expect(o.w.pageErrors, what).toEqual([])
+        expect(o.axe, what).toEqual([])
+      })
+    }
+
     for (const key of def.query) {
       test(`bad ${key}`, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | bad ${key}`], KNOWN_FAULTS[`${def.path} | bad ${key}`])

@@ -52,10 +52,13 @@ async function earlierLaunch(request: APIRequestContext, server: Server): Promis
   return { configData: data, privacy: JSON.stringify({ article_id: data.privacy.article_id, version_code: data.privacy.version_code }) }
 }
 
-/** Prepares a fresh context as a returning shopper's: the member signed in, the consent given, no splash, the server of the case. */
-export async function prepareContext(context: BrowserContext, baseURL: string, server: Server, request: APIRequestContext): Promise<void> {
+/**
+ * Prepares a fresh context as a returning shopper's: the member signed in (a guest with
+ * `guest`), the consent given, no splash, the server of the case.
+ */
+export async function prepareContext(context: BrowserContext, baseURL: string, server: Server, request: APIRequestContext, { guest = false } = {}): Promise<void> {
   await context.addCookies(Object.entries({ demo_splashAds: '0', ...SERVER_COOKIES[server] }).map(([name, value]) => ({ name, value, url: baseURL })))
-  const stored: Record<string, unknown> = { ...await earlierLaunch(request, server), bonusShow: false, token: 'demo-token-1' }
+  const stored: Record<string, unknown> = { ...await earlierLaunch(request, server), bonusShow: false, ...(guest ? {} : { token: 'demo-token-1' }) }
   if (server === 'held') stored.demoRequestTimeout = WALK_TIMEOUT_MS
   await context.addInitScript((all) => {
     // the app's own document only: a framed page (sandboxed, without storage) is none of the walk's
