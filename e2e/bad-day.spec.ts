@@ -7,10 +7,10 @@
  * added to the table is walked without a word here; a query key it brings needs its
  * demo value in walk/queries.ts.
  */
-import { type BrowserContext, expect, test } from '@playwright/test'
+import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
-import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { type ApiCall, callsWithKey, callsWithValue, coveredByFloat, type EndState, endState, prepareContext, scrollToEnd, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
 const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
@@ -136,9 +136,24 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
+  /** what the quick-navigation float covers at rest, opened and scrolled to the end (when looked at) */
+  covered: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string): Promise<Opened> {
+/** Time for the float to find its place once the page is at rest. */
+const FLOAT_REST_MS = 600
+
+async function underFloat(page: Page): Promise<string[]> {
+  if (await page.locator('.page-host:not(.page-host--away) .common-nav__handle').filter({ visible: true }).count() === 0) return []
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const opened = await coveredByFloat(page)
+  await scrollToEnd(page)
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const end = await coveredByFloat(page)
+  return [...opened.map(c => `opened: ${c}`), ...end.map(c => `at the end: ${c}`)]
+}
+
+async function openCold(context: BrowserContext, route: string, address: string, lookUnderFloat = false): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -152,8 +167,9 @@ async function openCold(context: BrowserContext, route: string, address: string)
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
+  const covered = lookUnderFloat ? await underFloat(page) : []
   await page.close()
-  return { w, state, spill, pwned }
+  return { w, state, spill, pwned, covered }
 }
 
 /**
@@ -220,7 +236,7 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!))
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), server === 'demo')
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -231,6 +247,8 @@ for (const def of PAGES) {
         expect(o.pwned, what).toBe(false)
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
+          // the quick-navigation float lies on no button and no figure of the page
+          expect(o.covered, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
