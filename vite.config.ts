@@ -8,6 +8,7 @@ import { compileHints } from './build/compileHints.ts'
 import { contentSecurity } from './build/contentSecurity.ts'
 import { deferEntry } from './build/deferEntry.ts'
 import { popupBackLayer, popupBackLayerForDeps } from './build/popupBackLayer.ts'
+import { vantNames, vantNamesForDeps } from './build/vantNames.ts'
 import { designUnits } from './build/postcss-units.ts'
 import { minifyInlineScripts } from './build/minifyInlineScripts.ts'
 import { routePreloads } from './build/routePreloads.ts'
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
         directoryAsNamespace: false,
       }),
       popupBackLayer(),
+      vantNames(),
       deferEntry(),
       routePreloads(),
       compileHints(),
@@ -80,7 +82,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [designUnits()] } },
-    optimizeDeps: { rolldownOptions: { plugins: [popupBackLayerForDeps()] } },
+    optimizeDeps: { rolldownOptions: { plugins: [popupBackLayerForDeps(), vantNamesForDeps()] } },
     build: {
       target: 'es2020',
       modulePreload: { polyfill: false },

@@ -89,7 +89,6 @@ export function announcerScript(address: string): string {
   return `(function () {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0]
   if (!route || route === ${JSON.stringify(HOME_ROUTE)} || typeof fetch !== 'function') return
-  var lists = fetch(${JSON.stringify(address)}).then(function (r) { return r.ok ? r.json() : null })
   var announce = function (lists) {
     var mine = lists && lists.routes && Object.prototype.hasOwnProperty.call(lists.routes, route) ? lists.routes[route] : null
     if (!Array.isArray(mine)) return
@@ -106,16 +105,19 @@ export function announcerScript(address: string): string {
       document.head.appendChild(link)
     }
   }
-  // a first screen the boot script draws has the line to itself first, as with the entry
+  var fetchLists = function () {
+    fetch(${JSON.stringify(address)}).then(function (r) { return r.ok ? r.json() : null }).then(announce).catch(function () {})
+  }
+  // a first screen the boot script draws has the line to itself first, as with the entry:
+  // the lists file, like the entry, is fetched once it is painted
   var shown = window.__firstScreenShown
-  var drawn = !shown || typeof shown.then !== 'function' ? null : new Promise(function (done) {
-    setTimeout(done, ${START_WAIT_MS})
-    shown.then(done, done)
-  })
-  lists.then(function (lists) {
-    if (!drawn) return announce(lists)
-    drawn.then(function () { announce(lists) })
-  }).catch(function () {})
+  if (!shown || typeof shown.then !== 'function') return fetchLists()
+  var once = function () {
+    if (fetchLists) fetchLists()
+    fetchLists = null
+  }
+  setTimeout(once, ${START_WAIT_MS})
+  shown.then(once, once)
 })()`
 }
 

@@ -1,31 +1,6 @@
-import { createRequire } from 'node:module'
 import { expect, type Page, test } from '@playwright/test'
 import { consentFor, demoSwitches, seedStorage } from './helpers'
-
-// axe-core, the engine under Lighthouse's accessibility audit, run on the page on screen
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-/*
- * Colours that the mall's design fixes and that read below 4.5:1: the chosen tab's label
- * in the mall red (on the tab bar and on the team lists' tab strip) and the shop's follow
- * button, white on the activity red. Everything else is checked.
- */
-const DESIGN_COLOURS = ['.tab-bar__item[aria-current="page"] .tab-bar__text', '.tabbed-list__tabs .active', '.shop-menu__follow']
-
-interface Violation { id: string, nodes: { target: string[] }[] }
-
-async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE })
-  const found = await page.evaluate(async (exclude) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run(
-      { exclude: exclude.map(s => [s]) },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] },
-    )
-    return result.violations.map(v => ({ id: v.id, nodes: v.nodes.map(n => ({ target: n.target })) }))
-  }, DESIGN_COLOURS)
-  return found.flatMap(v => v.nodes.map(n => `${v.id}: ${n.target.join(' ')}`))
-}
+import { axeViolations } from './walk/axe'
 
 async function prepare(page: Page, baseURL: string, member: boolean) {
   await demoSwitches(page.context(), baseURL, { splashAds: false })
@@ -93,7 +68,7 @@ test.describe('every text, control and picture can be read and reached', () => {
       test(`${who}: ${url.slice(3)}`, async ({ page, baseURL }) => {
         await prepare(page, baseURL!, who === 'member')
         await open(page, url)
-        expect(await violations(page)).toEqual([])
+        expect(await axeViolations(page)).toEqual([])
       })
     }
   }

@@ -10,6 +10,7 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
+import { axeViolations } from './walk/axe'
 import { type ApiCall, callsWithKey, callsWithValue, coveredByFloat, type EndState, endState, prepareContext, scrollToEnd, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
@@ -55,6 +56,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/order/order | bad type': 'the kind of record listed (optional): anything but the card kind lists the orders',
   'pagesA/drp/list/list | bad model=0': 'the scope 0 is all of the shop\'s goods, a scope the hub sends',
   'pagesA/drp/list/list | bad parent_id=absent': 'the referrer of a shared link: the goods show themselves without one',
+  'pagesA/drp/list/list | bad parent_id=0': 'the referrer 0 is the link of no referrer: the goods show themselves without one',
   'pagesA/drp/shop/shop | bad parent_id': 'the referrer of a shared link: the shop shows itself with or without one',
   'pagesA/drp/apply/apply | bad card_id=absent': 'without a card the page shows the cards of the channel',
   'pagesA/drp/apply/apply | bad receive_type=absent': 'the walk names a card, whose rights view takes no channel',
@@ -62,7 +64,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/apply/apply | bad membership_card_id_repeat': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/apply/apply | bad membership_card_id_renew': 'the card of a renewal: without one it is a first application',
   'pagesA/drp/protection/protection | bad index': 'the right the page opens on: a bad one is the first',
-  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the goods offers a new bargain',
+  'pagesA/bargain/detail/detail | bad bs_id': 'the member\'s own bargain from a link: without a known one the page shows the member\'s own, or offers a new bargain',
   'pagesA/presale/list/list | bad cat_id': 'a filter of the pre-sales: a bad one lists all of them',
   'pagesA/presale/list/list | bad type': '"new" lists the new releases, any other value the pre-sales of the category',
   'pagesB/address/address | bad type': 'whether the book was opened to choose a consignee: any non-empty value is the choosing book, which lists the same addresses',
@@ -136,7 +138,9 @@ interface Opened {
   state: EndState
   spill: string[]
   pwned: boolean
-  /** what the quick-navigation float covers at rest, opened and scrolled to the end (when looked at) */
+  /** what axe finds on the page at rest, when asked */
+  axe: string[]
+  /** what the quick-navigation float covers at rest, opened and scrolled to the end, when asked */
   covered: string[]
 }
 
@@ -153,7 +157,7 @@ async function underFloat(page: Page): Promise<string[]> {
   return [...opened.map(c => `opened: ${c}`), ...end.map(c => `at the end: ${c}`)]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string, lookUnderFloat = false): Promise<Opened> {
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false, float = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -167,9 +171,10 @@ async function openCold(context: BrowserContext, route: string, address: string,
   }
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
-  const covered = lookUnderFloat ? await underFloat(page) : []
+  const found = axe ? await axeViolations(page) : []
+  const covered = float ? await underFloat(page) : []
   await page.close()
-  return { w, state, spill, pwned, covered }
+  return { w, state, spill, pwned, axe: found, covered }
 }
 
 /**
@@ -236,7 +241,9 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), server === 'demo')
+        // the page as the mall shows it is also read as a screen reader and a weak eye would,
+        // and looked at under the quick-navigation float
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo', float: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -250,6 +257,7 @@ for (const def of PAGES) {
           // the quick-navigation float lies on no button and no figure of the page
           expect(o.covered, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
+          expect(o.axe, what).toEqual([])
         }
         if ((server === 'fail' || server === 'held') && loadsOwnData(o.w) && !exception(def.path, server)) {
           expect(s.retry && s.failureText !== '', what).toBe(true)

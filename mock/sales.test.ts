@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
-import { cartOf, db, resetDb } from './db'
+import { cartOf, comboKey, db, goodsById, memberByToken, resetDb } from './db'
 import { call, DEMO_TOKEN, OTHER_TOKEN } from './testing'
 
 beforeEach(() => resetDb())
@@ -53,6 +53,17 @@ describe('auctions', () => {
     expect(cartOf('member:1001').find(l => l.rec_type === 2)).toMatchObject({ goods_number: 1, price_fen: 23000 })
   })
 
+  it('sells the won goods of options in a combination in stock, through a checkout at the won price', async () => {
+    // auction 2's silk scarf comes in 青花, 牡丹 and 祥云: the first is sold out here
+    const scarf = goodsById(33)!
+    const [first, second] = scarf.attrs[0]!.options
+    db.products.set(comboKey(33, [first!.goods_attr_id]), 0)
+    expect((await call('POST', P.auctionBuy, { id: 2 }, DEMO_TOKEN)).data.data).toMatchObject({ error: 0 })
+    const checkout = (await call('POST', P.checkoutSnapshot, { rec_type: 2, type_id: 2, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
+    expect(checkout.error).toBe('')
+    expect(checkout.goods_list[0].goods[0]).toMatchObject({ goods_attr: second!.attr_value, goods_price_format: '¥230.00', goods_number: 1 })
+  })
+
   it('keeps bidder names out of the log', async () => {
     const log = (await call('GET', P.auctionLog, { id: 2 })).data.auction_log as { user_name: string }[]
     expect(log.map(b => b.user_name)).not.toContain('demo')
@@ -65,6 +76,29 @@ describe('points mall', () => {
     expect((await call('POST', P.exchangeBuy, { goods_id: 13, num: 1, attr: [] }, DEMO_TOKEN)).data).toEqual({ error: 0, msg: '' })
     const checkout = (await call('POST', P.checkoutSnapshot, { rec_type: 4, type_id: 0, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
     expect(JSON.stringify(checkout)).toContain('3000')
+  })
+
+  it('prices a points order in points, in its checkout and in the placed order, the freight alone in money', async () => {
+    // the jerky at 300 points, bought 3 at least
+    expect((await call('POST', P.exchangeBuy, { goods_id: 19, num: 3, attr: [] }, DEMO_TOKEN)).data).toMatchObject({ error: 0 })
+    const info = (await call('POST', P.checkoutSnapshot, { rec_type: 4, type_id: 0, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
+    const shop = info.goods_list[0]
+    expect(shop).toMatchObject({ amount: '900积分', goods_count: 3 })
+    expect(shop.goods[0]).toMatchObject({ goods_price_format: '300积分', goods_number: 3 })
+    expect(info.total).toMatchObject({ goods_price_formated: '900积分', exchange_integral: 900, amount: 0 })
+    const freight = Math.round(shop.shipping.default_shipping.shipping_fee * 100)
+
+    const points = memberByToken(DEMO_TOKEN)!.pay_points
+    const sn = (await call('POST', P.checkoutSubmit, {
+      cart_value: info.isshipping_list, flow_type: 4, store_id: 0, pay_id: 1, ru_id: [shop.ru_id], shipping: [shop.shipping.default_shipping.shipping_id],
+      is_surplus: 0, surplus: 0, use_integral: 0, bonus_id: 0, uc_id: 0, vc_id: 0, address_id: info.consignee.address_id, pay_pwd: '',
+    }, DEMO_TOKEN)).data
+    expect(memberByToken(DEMO_TOKEN)!.pay_points).toBe(points - 900)
+    expect(Math.round((await call('GET', P.orderDoneInfo, { order_sn: sn }, DEMO_TOKEN)).data.order_amount * 100)).toBe(freight)
+    const placed = db.orders.find(o => o.order_sn === sn)!
+    const detail = (await call('GET', P.orderDetail, { order_id: placed.order_id }, DEMO_TOKEN)).data
+    expect(detail).toMatchObject({ exchange_goods: 1, integral: 900, goods_amount_formated: '900积分' })
+    expect(detail.goods[0]).toMatchObject({ goods_price_formated: '300积分', goods_number: 3 })
   })
 })
 

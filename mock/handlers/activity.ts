@@ -1,5 +1,6 @@
 /** Favourable activities (the list, one activity's record and its goods) and the time-limited sales. */
-import { checkSpec, db, goodsById, money, now, shopById, stockOf } from '../db'
+import { http, HttpResponse } from 'msw'
+import { checkSpec, combinations, db, goodsById, money, now, shopById, stockOf } from '../db'
 import { pic } from '../pictures'
 import type { GoodsSeed } from '../seed/catalog'
 import type { ActivitySeed } from '../seed/activities'
@@ -415,15 +416,39 @@ export const auctionBid = memberCall((member, fields) => {
   return ok({ error: 0, msg: '出价成功' })
 })
 
+/**
+ * The options a won auction is sold in: the auction offers no choice, so the mall
+ * takes the first combination in stock (none for a goods without options).
+ */
+function auctionCombination(g: GoodsSeed): number[] {
+  return combinations(g).find(combo => stockOf(g, combo) > 0) ?? []
+}
+
 export const auctionBuy = memberCall((member, fields, request) => {
   const a = auctionOf(fields.id)
   const g = a && goodsById(a.goods_id)
   if (!a || !g) return ok({ data: { error: 1, msg: '拍卖活动不存在' } })
   const leader = bidsOf(a)[0]
   if (auctionStatus(a, now()) !== 2 || leader?.user_id !== member.user_id) return ok({ data: { error: 1, msg: '您没有拍得该商品' } })
-  placeFlowLine(request, 2, g.goods_id, 1, [], Math.round(leader.price * 100))
+  placeFlowLine(request, 2, g.goods_id, 1, auctionCombination(g), Math.round(leader.price * 100))
   return ok({ data: { error: 0, msg: '', flow_type: 2, extension_id: a.act_id } })
 })
+
+/**
+ * POST /__demo/auction-win {act_id} with a member's `token`: that member placed the
+ * leading bid of the ended auction, a step above the leader's, so he has won it; answers
+ * `{price}`, the won price.
+ */
+export const auctionDemoHandlers = [
+  http.post('*/__demo/auction-win', async ({ request }) => {
+    const member = memberOf(request)
+    const a = auctionOf((await fieldsOf(request)).act_id)
+    if (!member || !a || auctionStatus(a, now()) !== 2) return HttpResponse.json({ msg: 'no ended auction or no member' }, { status: 404 })
+    const price = currentPrice(a) + a.amplitude
+    db.sales.bids.set(a.act_id, [{ user_id: member.user_id, user_name: member.user_name, price, time: a.end - 60 }, ...bidsOf(a)])
+    return HttpResponse.json({ price })
+  }),
+]
 
 export async function auctionLog(request: Request): Promise<Response> {
   const a = auctionOf((await fieldsOf(request)).id)

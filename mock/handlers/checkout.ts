@@ -126,8 +126,11 @@ const lineFen = (l: Line) => l.price_fen * l.goods_number
 const sumFen = (lines: readonly Line[]) => lines.reduce((n, l) => n + lineFen(l), 0)
 const taxFen = (lines: readonly Line[]) => lines.reduce((n, l) => n + Math.round(lineFen(l) * l.tax_permille / 1000), 0)
 
-/** Points price of a line of the points exchange: 100 points a yuan. */
-const exchangePoints = (lines: readonly Line[]) => lines.reduce((n, l) => n + Math.ceil(l.price_fen / 100) * 100 * l.goods_number, 0)
+/** Points price of the lines of the points exchange, whose price is in points (see `placeFlowLine`). */
+const exchangePoints = (lines: readonly Line[]) => lines.reduce((n, l) => n + l.price_fen * l.goods_number, 0)
+
+/** A price of the points exchange as the mall shows it: "300积分". */
+const pointsText = (points: number) => `${points}积分`
 
 // ---- shipping ---------------------------------------------------------------------
 
@@ -263,6 +266,8 @@ export interface Totals {
   surplus_fen: number
   amount_fen: number
   exchange_integral: number
+  /** a points exchange: its goods are priced and paid in points */
+  exchange: boolean
   real_goods_count: number
   /** the shipping fees counted in `amount_fen` */
   shipping_in_fen: number
@@ -293,6 +298,7 @@ function computeWith(member: Member, shops: readonly Shop[], flow: number, choic
     surplus_fen: 0,
     amount_fen: 0,
     exchange_integral: flow === 4 ? exchangePoints(lines) : 0,
+    exchange: flow === 4,
     real_goods_count: lines.reduce((n, l) => n + l.goods_number, 0),
     shipping_in_fen: 0,
   }
@@ -354,7 +360,7 @@ function totalRecord(t: Totals) {
     exchange_integral: t.exchange_integral,
     real_goods_count: t.real_goods_count,
     goods_price: yuan(t.goods_fen),
-    goods_price_formated: price(t.goods_fen),
+    goods_price_formated: t.exchange ? pointsText(t.exchange_integral) : price(t.goods_fen),
     tax: yuan(t.tax_fen),
     tax_formated: price(t.tax_fen),
     discount: yuan(t.discount_fen),
@@ -457,6 +463,8 @@ function snapshotOf(ctx: Context) {
   const delivery = pending.store_id === 0
   const deliverable = lines.filter(l => !delivery || (options[shops.findIndex(s => s.ru_id === l.ru_id)] ?? []).length > 0)
   const points = Math.min(member.pay_points, Math.floor(t.goods_fen * POINTS_SHARE_PERCENT / 100))
+  // a points exchange shows its goods in points; only the freight is money
+  const priceText = (fen: number) => t.exchange ? pointsText(fen) : price(fen)
   const membershipPrices = computeTotals(member, shops, pending.flow_type, { bonus_id: 0, uc_id: 0, vc_id: 0, use_integral: false, surplus_fen: 0, shipping_fen: 0, membership: true, discount_fen: promotionFen(member, shops) }, 0)
   return {
     error: '',
@@ -467,7 +475,7 @@ function snapshotOf(ctx: Context) {
       ru_id: s.ru_id,
       shop_name: s.shop_name,
       goods_count: s.lines.reduce((n, l) => n + l.goods_number, 0),
-      amount: price(sumFen(s.lines)),
+      amount: priceText(sumFen(s.lines)),
       shipping: options[i]?.[0] ? { default_shipping: options[i][0] } : {},
       goods: s.lines.map(l => ({
         rec_id: l.rec_id,
@@ -476,7 +484,7 @@ function snapshotOf(ctx: Context) {
         goods_thumb: pic('goods', l.goods_id, 300, 300),
         is_gift: 0,
         goods_name: l.goods_name,
-        goods_price_format: price(l.price_fen),
+        goods_price_format: priceText(l.price_fen),
         goods_number: l.goods_number,
         goods_attr: l.goods_attr,
         extension_code: '',
@@ -747,6 +755,7 @@ export async function submit(request: Request) {
       goods_number: l.goods_number,
       // the points exchange is paid in points, not money
       price_fen: pointsFlow ? 0 : l.price_fen,
+      ...(pointsFlow ? { points: l.price_fen } : {}),
       is_gift: 0,
       parent_id: 0,
       extension_code: '',
@@ -761,7 +770,8 @@ export async function submit(request: Request) {
     bonus_fen: t.bonus_fen,
     coupons_fen: t.coupons_fen,
     surplus_fen: t.surplus_fen,
-    integral: t.integral,
+    // the points the order took: those of a points exchange, or those that paid part of the money
+    integral: pointsFlow ? t.exchange_integral : t.integral,
     integral_fen: t.integral_fen,
     consignee: delivery ? consignee!.consignee : '',
     mobile: delivery ? consignee!.mobile : pickup?.store_mobile ?? '',

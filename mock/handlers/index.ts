@@ -191,4 +191,4 @@ export const apiHandlers: HttpHandler[] = [
 ]
 
 /** Every handler of the demo mall, in one list shared by Vitest, the dev/preview servers and the standalone server. */
-export const handlers: HttpHandler[] = [...badDayHandlers, ...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers, ...teamHandlers]
+export const handlers: HttpHandler[] = [...badDayHandlers, ...apiHandlers, ...checkoutHandlers, ...addressHandlers, ...memberHandlers, ...orderHandlers, ...afterSalesHandlers, ...accountHandlers, ...loginHandlers, ...video.videoFileHandlers, ...pictureHandlers, ...demoHandlers, ...kefu.kefuHandlers, ...drp.drpDemoHandlers, ...cart.cartDemoHandlers, ...activity.auctionDemoHandlers, ...websiteHandlers, ...marketingHandlers, ...crowdfundingHandlers, ...teamHandlers]

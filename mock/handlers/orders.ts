@@ -29,6 +29,12 @@ export function goodsFen(o: OrderRow): number {
   return o.lines.reduce((n, l) => n + l.price_fen * l.goods_number, 0)
 }
 
+/** A points exchange: its goods were priced and paid in points. */
+const isExchange = (o: OrderRow) => o.lines.some(l => l.points !== undefined)
+
+/** A line's price as the order shows it: points for a line of a points exchange, else money. */
+const linePrice = (l: OrderLine) => (l.points === undefined ? moneyText(l.price_fen) : `${l.points}积分`)
+
 /** The order's total after its deductions, balance included. */
 export function totalFen(o: OrderRow): number {
   return Math.max(0, goodsFen(o) + o.shipping_fee_fen - o.discount_fen - o.bonus_fen - o.coupons_fen - o.integral_fen)
@@ -102,7 +108,7 @@ function lineRecord(l: OrderLine) {
     goods_attr: l.goods_attr,
     goods_number: l.goods_number,
     goods_price: yuan(l.price_fen),
-    goods_price_formated: moneyText(l.price_fen),
+    goods_price_formated: linePrice(l),
     is_gift: l.is_gift,
     parent_id: l.parent_id,
   }
@@ -162,7 +168,7 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
     shipping_name: o.shipping_name,
     shipping_fee_formated: moneyText(o.shipping_fee_fen),
     postscript: o.postscript,
-    exchange_goods: 0,
+    exchange_goods: isExchange(o) ? 1 : 0,
     can_invoice: o.inv_payee ? 1 : 0,
     invoice_type: 0,
     inv_payee: o.inv_payee,
@@ -175,7 +181,7 @@ export function orderDetailRecord(o: OrderRow, origin: string) {
     card_amount: moneyText(0),
     integral: o.integral,
     integral_money: moneyText(o.integral_fen),
-    goods_amount_formated: moneyText(goodsFen(o)),
+    goods_amount_formated: isExchange(o) ? `${o.lines.reduce((n, l) => n + (l.points ?? 0) * l.goods_number, 0)}积分` : moneyText(goodsFen(o)),
     discount: yuan(o.discount_fen),
     discount_formated: moneyText(o.discount_fen),
     rate_fee: 0,
@@ -320,7 +326,7 @@ const commentList = memberCall((m, fields) => {
     goods_id: line.goods_id,
     goods_thumb: line.goods_thumb,
     goods_name: line.goods_name,
-    goods_price: moneyText(line.price_fen),
+    goods_price: linePrice(line),
   }))
   return ok(pageOf(rows, fields))
 }, 'commentListDelay')
@@ -334,7 +340,7 @@ const commentGoods = memberCall((m, fields) => {
     goods_id: hit.line.goods_id,
     goods_thumb: hit.line.goods_thumb,
     goods_name: hit.line.goods_name,
-    shop_price: moneyText(hit.line.price_fen),
+    shop_price: linePrice(hit.line),
     goods_number: hit.line.goods_number,
   })
 }, 'commentGoodsDelay')

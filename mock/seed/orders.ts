@@ -21,6 +21,8 @@ export interface OrderLine {
   goods_number: number
   /** unit price in fen */
   price_fen: number
+  /** a points-exchange line: its price in points a piece, paid in points (its `price_fen` is 0) */
+  points?: number
   /** greater than 0 for a gift line */
   is_gift: number
   /** greater than 0 for an accessory of another line */

@@ -8,6 +8,9 @@
  * One list serves every activity page of the stack, so a page only listens while it
  * is on screen, and coming back it puts its own choice back into the list before
  * asking again: a page opened on top never leaves its choice behind for this one.
+ * When that page put its own record in the store, this page's record is loaded again
+ * with its first options; the shopper's choice is put back once it has come, each
+ * option while the record still offers it.
  */
 import { computed, shallowRef, watch } from 'vue'
 import { onHide, onShow, usePageShown } from '@/platform/page'
@@ -15,6 +18,7 @@ import { useGoodsStore, useUmpStore } from '@/store/index'
 import { wasApplied } from '@/store/helpers'
 import type { GoodsAttr, goodsAttrOper, Id } from '@/types/records'
 import { logFailure } from '@/utils/log'
+import { sameId } from '@/utils/records'
 import { numberOf } from '@/components/goods-detail/goodsDetail'
 
 export interface ActivityAttrOptions {
@@ -57,14 +61,36 @@ export function useActivityAttr(options: ActivityAttrOptions) {
     }
   }
 
-  const shown = usePageShown()
+   const shown = usePageShown()
   /** this page's own choice, kept while another page has the shared list */
   let mine: Id[] | null = null
 
-  // a chip (even the chosen one again) and a newly loaded record both ask anew
+  /**
+   * Puts the kept choice back into the shared list once this page's own record is on
+   * hand (until then it stays kept), each option while the record offers it; true when
+   * that changed the list.
+   */
+  function takeBack(): boolean {
+    if (!mine || !options.goods()) return false
+    const kept = mine
+    mine = null
+    const list = ump.goodsAttrInit
+    const attrs = options.attrs()
+    const next = list.map((id, i) => {
+      const own = kept[i]
+      return own !== undefined && attrs[i]?.attr_key?.some(o => sameId(o.goods_attr_id, own)) ? own : id
+    })
+    if (next.every((id, i) => Object.is(id, list[i]))) return false
+    list.splice(0, list.length, ...next)
+    return true
+  }
+
+  // a chip (even the chosen one again) and a newly loaded record both ask anew; a
+  // choice put back changes the list, and this runs again to ask for it
   const ready = options.ready ?? (() => true)
   watch(() => [ump.goodsAttrInit, options.goods()?.goods_id, ready()] as const, () => {
-    if (shown.value && ready()) void changeAttr()
+    if (!shown.value || !ready() || takeBack()) return
+    void changeAttr()
   }, { deep: true, immediate: true })
 
   onHide(() => {
@@ -72,19 +98,16 @@ export function useActivityAttr(options: ActivityAttrOptions) {
   })
 
   onShow(() => {
-    if (!mine) return
-    const list = ump.goodsAttrInit
-    const differs = mine.length !== list.length || mine.some((id, i) => String(id) !== String(list[i]))
-    if (differs) list.splice(0, list.length, ...mine)
-    mine = null
+    takeBack()
   })
 
   function attrChange(index: number, id: Id): void {
     const list = ump.goodsAttrInit
     if (index < 0 || index >= list.length) return
-    list.splice(index, 1, id)
-    // the same id again changes nothing the watcher sees
-    void changeAttr()
+    // a new id reaches the watcher, which asks; the same id again changes nothing it
+    // sees, so the tap asks itself
+    if (Object.is(list[index], id)) void changeAttr()
+    else list.splice(index, 1, id)
   }
 
   return { hasAttrs, stock, spec, oper, attrChange, changeAttr }

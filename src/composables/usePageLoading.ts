@@ -33,6 +33,8 @@ import { readonly, ref } from 'vue'
 import { toast } from '@/platform/ui'
 
 export const LOAD_FAILED_MESSAGE = '加载失败，请稍后重试'
+/** what a tap says when its request got no answer */
+export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试'
 
 export function usePageLoading() {
   const kivLoading = ref(true)

@@ -47,6 +47,16 @@ export function usePageShown(): Readonly<Ref<boolean>> {
 }
 
 /**
+ * Whether the component's page is the one on top of the stack now (whatever the app's
+ * visibility): a page change that a reply brings runs only while it is, so a shopper
+ * who went elsewhere meanwhile is not moved. Outside a page it is always true.
+ */
+export function useOnTop(): () => boolean {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return () => !ctx || (!ctx.closed && topPage()?.ctx === ctx)
+}
+
+/**
  * For a page whose first screen comes with its first reply: called in its setup, it keeps
  * the page that was on screen up until the returned function is called once that content
  * is in the page (or the reply failed), so that both appear in one frame. The page host

@@ -4,7 +4,7 @@ import { apiCrowdfunding, type CrowdDoneFields, type CrowdListStatus, type Crowd
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import { isRecord } from '@/types/api'
 import type { CollectStatus, Id } from '@/types/records'
-import { collectEntry, fetchListPage, latestRequest, markApplied, replyRecord } from './helpers'
+import { collectEntry, fetchListPage, latestRequest, markApplied, replyRecord, wasApplied } from './helpers'
 import { onMemberChange } from './memberRecords'
 
 type Paged = { page: number, size: number }
@@ -13,8 +13,12 @@ export const useCrowdfundingStore = defineStore('crowdfunding', {
   state: () => ({
     crowdShowData: {} as AnyRecord,
     crowdTopicListData: [] as AnyRecord[],
+    /** the project whose topics `crowdTopicListData` holds; '' for none */
+    crowdTopicListId: '' as Id,
     /** the name is spelled so */
     crowdProoertiesData: {} as AnyRecord,
+    /** the project whose details `crowdProoertiesData` holds; '' for none */
+    crowdProoertiesId: '' as Id,
     crowdPropertyData: {} as AnyRecord,
     /** the last toggle's project and new flag; a flag alone could not tell one project's from another's */
     crowdCollectStatue: null as CollectStatus | null,
@@ -45,8 +49,10 @@ export const useCrowdfundingStore = defineStore('crowdfunding', {
       return reply
     },
 
-    setCrowdfundingMyTopicList(fields: { id: Id } & Paged): Promise<ApiReply<AnyRecord[]>> {
-      return fetchListPage(this, 'crowdTopicListData', fields.page, () => apiCrowdfunding.topicList(fields), isRecord)
+    async setCrowdfundingMyTopicList(fields: { id: Id } & Paged): Promise<ApiReply<AnyRecord[]>> {
+      const reply = await fetchListPage(this, 'crowdTopicListData', fields.page, () => apiCrowdfunding.topicList(fields), isRecord)
+      if (wasApplied(reply)) this.crowdTopicListId = fields.id
+      return reply
     },
 
     async setCrowdfundingProperties(fields: { id: Id }): Promise<ApiReply<AnyRecord>> {
@@ -55,6 +61,7 @@ export const useCrowdfundingStore = defineStore('crowdfunding', {
       const data = replyRecord(reply)
       if (data && current()) {
         this.crowdProoertiesData = data
+        this.crowdProoertiesId = fields.id
         markApplied(reply)
       }
       return reply

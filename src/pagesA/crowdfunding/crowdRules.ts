@@ -1,5 +1,6 @@
 /** The rules the crowdfunding pages share: progress, order buttons, confirmation values. */
 import type { AnyRecord } from '@/types/api'
+import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
 import { isRecord } from '@/types/api'
 import type { Id, PaymentMethod } from '@/types/records'
 import { isRouteId } from '@/utils/records'
@@ -45,4 +46,17 @@ export function presetPayment(record: AnyRecord | false | null | undefined): Pay
   if (!record || record.error === 'address' || !Array.isArray(record.payment_list)) return null
   const entry: unknown = record.payment_list.find((m: unknown) => isRecord(m) && m.pay_code === 'onlinepay')
   return isRecord(entry) ? entry as PaymentMethod : null
+}
+
+/**
+ * Why a confirmation record cannot be paid, or null for one that can: a member without
+ * a delivery address ('address'), or a record without the project and its total (a
+ * refused tier, a refused count), with the mall's message.
+ */
+export function checkoutTrouble(record: AnyRecord): { kind: 'address' | 'refused', message: string } | null {
+  const message = typeof record.msg === 'string' ? record.msg : ''
+  if (record.error === 'address') return { kind: 'address', message: message || '请先添加收货地址' }
+  const refused = record.error !== undefined && record.error !== 0 && record.error !== '0'
+  if (refused || !isRecord(record.cart_goods) || !isRecord(record.total)) return { kind: 'refused', message: message || LOAD_FAILED_MESSAGE }
+  return null
 }

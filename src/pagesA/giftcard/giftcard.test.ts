@@ -72,6 +72,24 @@ describe('gift card page', () => {
   })
 })
 
+describe('gift card binding', () => {
+  it.each([
+    ['a failure reply', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }, { status: 500 }), '服务器繁忙，请稍后再试'],
+    ['no answer', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('says so after %s and keeps the typed card', async (_what, reply, message) => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.get('*/api/v4/gift_gard/check_gift', reply, { once: true }))
+    const page = await mountPage('/pagesA/giftcard/giftcard')
+    await page.shown('.giftcard__form')
+    await page.top().find('input[name="gift_card"]').setValue('GC1001')
+    await page.top().find('input[name="gift_pwd"]').setValue('123456')
+    await page.top().find('form').trigger('submit')
+    await vi.waitFor(() => expect(toasts()).toEqual([message]))
+    expect(page.top().find<HTMLInputElement>('input[name="gift_card"]').element.value).toBe('GC1001')
+    expect(routes().at(-1)).toBe('pagesA/giftcard/giftcard')
+  })
+})
+
 describe('delivery order state', () => {
   it.each([[1, 'waiting'], ['2', 'shipped'], [3, 'done'], [0, 'done']])('status %s is %s', (status, state) => {
     expect(deliveryState(status)).toBe(state)

@@ -28,7 +28,7 @@ describe('referral centre', () => {
     await page.top().findAll('.affiliate__rights button')[2]!.trigger('click')
     await vi.waitFor(() => expect(currentPages().at(-1)!.url).toBe('/pagesB/affiliate/protection/protection?rank_id=1&index=2'))
     await page.shown('.rights__slot.active')
-    expect(page.top().find('.rights__slot.active h3').text()).toBe('专属客服')
+    expect(page.top().find('.rights__slot.active h2').text()).toBe('专属客服')
   })
 
   it('should hide the rights section when the rank has none', async () => {

@@ -51,17 +51,41 @@ describe('my posts paging', () => {
     expect(useDiscoverStore().discoverMyList).toHaveLength(held)
   })
 
-  it('says why a refused first page is missing and lists the posts after 重新加载', async () => {
+  it('says why a refused first page is missing, showing no posts of an earlier visit, and lists the posts after 重新加载', async () => {
     const asked: { dis_type: number, page: number, size: number }[] = []
     myPosts({ 1: 'fail' }, asked)
+    // an earlier visit left its tab-3 posts in the store
+    useDiscoverStore().discoverMyList = posts(3, 0, 2)
     const { shown, top, settle } = await mountPage('/pagesC/discover/me/me')
     await shown('.load-failed')
+    expect(useDiscoverStore().discoverMyList).toEqual([])
     expect(top().find('[role="alert"]').text()).toBe('busy')
     myPosts({ 1: 3 }, asked)
     await top().find('.load-failed__retry').trigger('click')
     await settle()
     expect(top().find('.load-failed').exists()).toBe(false)
     expect(useDiscoverStore().discoverMyList).toHaveLength(3)
+  })
+
+  it.each([
+    ['a refused header', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙' } }), '服务器繁忙'],
+    ['no reply', () => HttpResponse.error(), '加载失败，请稍后重试'],
+  ])('says why the header is missing after %s, instead of a blank name and zeros, and shows it after 重新加载', async (_case, reply, reason) => {
+    myPosts({ 1: 3 }, [])
+    server.use(http.get(`*${API_PATHS.discoverMy}`, reply))
+    const { shown, top, settle } = await mountPage('/pagesC/discover/me/me')
+    await shown('.mp-head__failed')
+    expect(top().find('.mp-head [role="alert"]').text()).toBe(reason)
+    expect(top().findAll('.mp-tab__num')).toHaveLength(0)
+    // the posts are there all the same
+    await settle()
+    expect(useDiscoverStore().discoverMyList).toHaveLength(3)
+    server.resetHandlers()
+    await top().find('.mp-head__retry').trigger('click')
+    await settle()
+    expect(top().find('.mp-head__failed').exists()).toBe(false)
+    expect(top().find('.mp-head__name').text()).not.toBe('')
+    expect(top().findAll('.mp-tab__num')).toHaveLength(4)
   })
 
   it('keeps a late reply of the earlier tab out of the list', async () => {
@@ -100,6 +124,27 @@ describe('post detail', () => {
     release()
     await vi.waitFor(() => expect(top().text()).toContain('新的帖子'))
     expect(wrapper.exists()).toBe(true)
+  })
+
+  it('says once why a post is missing, with no comment bar for a post that does not exist; a failed reload over the post is a toast', async () => {
+    const ui = await import('@/platform/ui')
+    const { shown, top, settle } = await mountPage('/pagesC/discover/detail/detail', { dis_type: 1, dis_id: 99999 })
+    await shown('.load-failed')
+    expect(top().find('.load-failed__text').text()).toBe('帖子不存在')
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(top().find('.pd-bar').exists()).toBe(false)
+    expect(top().find('.kiv-loading').exists()).toBe(false)
+
+    const again = await mountPage('/pagesC/discover/detail/detail', { dis_type: 2, dis_id: 15 })
+    await again.shown('.pd-bar')
+    server.use(http.post(`*${API_PATHS.discoverComment}`, () => HttpResponse.json({ status: 'success', data: { error: 0, msg: '评论成功' } })))
+    server.use(http.get(`*${API_PATHS.discoverDetail}`, () => HttpResponse.error()))
+    await again.top().find('.pd-bar__input').setValue('好帖')
+    await again.top().find('.pd-bar__send').trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '加载失败，请稍后重试' })))
+    expect(again.top().find('.load-failed').exists()).toBe(false)
+    expect(again.top().find('.pd-title').exists()).toBe(true)
   })
 
   it('keeps its own post when another post detail opened above it is closed again', async () => {

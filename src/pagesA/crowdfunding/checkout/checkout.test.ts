@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
-import { currentPages, goBack } from '@/platform/router'
+import { currentPages, goBack, pushPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
@@ -78,5 +78,59 @@ describe('crowdfunding confirmation', () => {
     await vi.waitFor(() => expect(page.top().find('.load-failed__text').text()).toBe('购买数量有误'))
     expect(page.top().text()).toContain('重新加载')
     expect(page.top().find('.crowd-checkout__pay').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a member without an address back from the address book', 'demo-token-2', 0, '请先添加收货地址', '去添加地址'],
+    ['a tier the mall refuses', 'demo-token-1', 9999, '回报方案不存在', '重新加载'],
+  ])('says why for %s, offers the way on, and offers no "立即付款"', async (_what, token, tierId, message, action) => {
+    setStorageSync('token', token)
+    const tier = db.marketing.crowdProjects[0]!.tiers[0]!
+    const page = await mountPage('/pagesA/crowdfunding/checkout/checkout', { id: tierId || tier.id, pid: 1, number: 1 })
+    if (tierId === 0) {
+      await vi.waitFor(() => expect(currentPages().at(-1)!.route).toBe('pagesB/address/address'))
+      goBack()
+    }
+    await vi.waitFor(() => expect(page.top().find('.load-failed__text').text()).toBe(message))
+    expect(page.top().find('.crowd-checkout__pay').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+    const way = page.top().find('.load-failed__retry')
+    expect(way.text()).toBe(action)
+    await way.trigger('click')
+    await page.settle()
+    if (tierId === 0) expect(currentPages().at(-1)!.route).toBe('pagesB/address/address')
+    else expect(page.top().find('.load-failed__text').text()).toBe(message)
+  })
+
+  it('leaves the address book unopened once the shopper has gone back while the confirmation loads', async () => {
+    setStorageSync('token', 'demo-token-2')
+    server.use(http.get(`*${API_PATHS.crowdCheckout}`, async () => {
+      await delay(150)
+      return undefined as never
+    }))
+    const tier = db.marketing.crowdProjects[0]!.tiers[0]!
+    const page = await mountPage('/pagesA/crowdfunding/detail/detail', { id: 1 })
+    await pushPage(`/pagesA/crowdfunding/checkout/checkout?id=${tier.id}&pid=1&number=1`)
+    await page.settle()
+    goBack()
+    await new Promise(resolve => setTimeout(resolve, 400))
+    await page.settle()
+    expect(currentPages().map(p => p.route)).toEqual(['pagesA/crowdfunding/detail/detail'])
+  })
+
+  it('says why when "立即付款" gets no answer, and places no order behind the shopper\'s back', async () => {
+    const { page, sent } = await open()
+    server.use(http.post(`*${API_PATHS.crowdDone}`, () => HttpResponse.error(), { once: true }))
+    const orders = db.orders.length
+    await page.top().find('.crowd-checkout__pay').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']))
+    await page.settle()
+    expect(sent).toHaveLength(1)
+    expect(currentPages().at(-1)!.route).toBe('pagesA/crowdfunding/checkout/checkout')
+    // the next tap is one more order, and only one
+    await page.top().find('.crowd-checkout__pay').trigger('click')
+    await vi.waitFor(() => expect(currentPages().map(p => p.route)).toEqual(['pages/done/done']))
+    expect(sent).toHaveLength(2)
+    expect(db.orders.length).toBe(orders + 1)
   })
 })

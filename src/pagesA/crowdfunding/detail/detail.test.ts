@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
-import { currentPages } from '@/platform/router'
+import { API_PATHS } from '@/api/paths'
+import { currentPages, goBack, pushPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useCrowdfundingStore } from '@/store/index'
@@ -59,5 +61,50 @@ describe('crowdfunding project page', () => {
     await follow().trigger('click')
     await vi.waitFor(() => expect(follow().attributes('aria-pressed')).toBe('true'))
     expect([...db.marketing.crowdFollows.get(1002)!]).toEqual([1])
+  })
+})
+
+describe('crowdfunding project page, topics and details', () => {
+  const title = (n: number) => db.marketing.crowdProjects[n]!.title
+  const tabOf = (page: Awaited<ReturnType<typeof mountPage>>, label: string) =>
+    page.top().findAll('.crowd-detail__nav-tab').find(t => t.text() === label)!
+
+  it.each([
+    ['话题', API_PATHS.crowdTopicList, '.crowd-topic'],
+    ['详情', API_PATHS.crowdProperties, '.crowd-detail__html'],
+  ])('the %s tab never shows the project opened before, and says why its own failed with a way to ask again', async (label, path, content) => {
+    const page = await mountPage('/pagesA/crowdfunding/detail/detail', { id: 2 })
+    await page.shown('.crowd-detail__title')
+    await tabOf(page, label).trigger('click')
+    await page.shown(content)
+    const before = page.top().find('.crowd-detail').text()
+
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => { answer = resolve })
+    server.use(http.get(`*${path}`, async () => {
+      await held
+      return HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }, { status: 500 })
+    }, { once: true }))
+    await pushPage(`/pagesA/crowdfunding/detail/detail?id=1`)
+    await page.shown('.crowd-detail__title')
+    expect(page.top().find('.crowd-detail__title').text()).toBe(title(0))
+    await tabOf(page, label).trigger('click')
+    await page.settle()
+    // while its own is on its way: a spinner, nothing of project 2
+    expect(page.top().find(content).exists()).toBe(false)
+    expect(page.top().find('.crowd-detail__waiting').exists()).toBe(true)
+
+    answer()
+    await page.shown('.load-failed')
+    expect(page.top().find('.load-failed__text').text()).toBe('服务器繁忙，请稍后再试')
+    expect(page.top().find(content).exists()).toBe(false)
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown(content)
+    expect(page.top().find('.load-failed').exists()).toBe(false)
+
+    // back on project 2, whose list the store no longer holds: it asks again for its own
+    goBack(1)
+    await page.shown(content)
+    expect(page.top().find('.crowd-detail').text()).toBe(before)
   })
 })

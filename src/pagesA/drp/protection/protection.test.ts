@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const active = (page: Awaited<ReturnType<typeof mountPage>>) => ({
   icon: page.top().find('.rights__icon.active').text(),
-  card: page.top().find('.rights__slot.active h3').text(),
+  card: page.top().find('.rights__slot.active h2').text(),
 })
 
 describe('card rights', () => {
