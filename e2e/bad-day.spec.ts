@@ -56,6 +56,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesA/drp/order/order | bad type': 'the kind of record listed (optional): anything but the card kind lists the orders',
   'pagesA/drp/list/list | bad model=0': 'the scope 0 is all of the shop\'s goods, a scope the hub sends',
   'pagesA/drp/list/list | bad parent_id=absent': 'the referrer of a shared link: the goods show themselves without one',
+  'pagesA/drp/list/list | bad parent_id=0': 'the referrer 0 is the link of no referrer: the goods show themselves without one',
   'pagesA/drp/shop/shop | bad parent_id': 'the referrer of a shared link: the shop shows itself with or without one',
   'pagesA/drp/apply/apply | bad card_id=absent': 'without a card the page shows the cards of the channel',
   'pagesA/drp/apply/apply | bad receive_type=absent': 'the walk names a card, whose rights view takes no channel',
