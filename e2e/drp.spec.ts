@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
-import { consentFor, demoSwitches, seedStorage } from './helpers'
+import { consentFor, demoSwitches, drpMember as prepareWith, seedStorage } from './helpers'
 
 const SHOTS = 'shots/drp'
 
@@ -194,4 +194,25 @@ test('a rejected application shows its reason as text and leaves the channels us
   await page.goto('/#/pagesA/drp/drp')
   await expect(page.getByText('店铺申请被拒绝,请联系管理员')).toBeVisible()
   await shot(page, 'hub-rejected')
+})
+
+test('a VIP whose card has run out buys it again with points and is told so, not that he is a VIP already', async ({ page, context, baseURL }) => {
+  const { token } = await prepareWith(page, context, baseURL!, 'demo', { drpExpired: true })
+  const before = await points(page, token)
+  await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
+  const centre = host(page, 'pagesA/drp/drpinfo/drpinfo')
+  await expect(centre.getByText('权益有效期：已过期')).toBeVisible()
+  await centre.getByRole('button', { name: '重新购买' }).click()
+  const register = host(page, 'pagesA/drp/register/register')
+  await register.locator('.channel', { hasText: '.积分换取' }).getByRole('button', { name: '我要申请' }).click()
+  const apply = host(page, 'pagesA/drp/apply/apply')
+  await apply.getByRole('checkbox', { name: '已阅读并同意' }).click()
+  await apply.getByRole('button', { name: '立即兑换' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(apply.getByText('申请成功')).toBeVisible()
+  await expect(page.getByText('您已是高级会员')).toHaveCount(0)
+  await shot(page, 'apply-again-success')
+  expect(await points(page, token)).toBe(before - 1000)
+  await apply.getByRole('button', { name: '跳转分销中心' }).click()
+  await expect(host(page, 'pagesA/drp/drpinfo/drpinfo').getByText('我的资产')).toBeVisible()
 })

@@ -63,6 +63,10 @@ test('the rights of a card or a rank the mall does not know say so, with the way
     await page.goto(`/#/${route}?${query}`)
     const rights = top(page, route)
     await expect(rights.getByRole('alert')).toHaveText(says)
+    await expect(rights.getByText('权益介绍')).toHaveCount(0)
     await shot(page, `${route.split('/')[0]}-rights-unknown`)
+    // the title bar's way back: home for a page opened by a link, else the page below (here the home)
+    await rights.getByRole('button', { name: /^(首页|返回)$/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
   }
 })

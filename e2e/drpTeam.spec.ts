@@ -46,7 +46,7 @@ test('a distributor transfers commission out once and finds it in the records an
 })
 
 test('a distributor follows card rewards, walks down his team, opens the ranking and his card rights', async ({ page, context, baseURL }) => {
-  await prepare(page, context, baseURL!, 'demo')
+  const me = await prepare(page, context, baseURL!, 'demo')
   await page.goto('/#/pagesA/drp/drpinfo/drpinfo')
   const centre = host(page, 'pagesA/drp/drpinfo/drpinfo')
   await centre.locator('.panel', { hasText: '推荐办卡' }).getByRole('button', { name: '明细' }).click()
@@ -84,6 +84,16 @@ test('a distributor follows card rewards, walks down his team, opens the ranking
   await shot(page, 'rank')
   await rank.locator('.drp-rank__row', { hasText: '林小夏' }).click()
   await expect(host(page, 'pagesA/drp/teamDetail/teamDetail').getByText('林小夏的微店')).toBeVisible()
+  await page.goBack()
+  // a stranger's row leads nowhere: no arrow, and a tap stays on the ranking
+  const stranger = rank.locator('div.drp-rank__row').first()
+  await expect(stranger.locator('.van-icon-arrow')).toHaveCount(0)
+  await stranger.click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.page-host:not(.page-host--away)').last()).toHaveAttribute('data-route', 'pagesA/drp/rank/rank')
+  // his own row leads to his team
+  await rank.locator('button.drp-rank__row', { hasText: `drp${me.user_id}` }).click()
+  await expect(host(page, 'pagesA/drp/team/team').last().getByText('贡献金额')).toBeVisible()
   await page.goBack()
   await page.goBack()
 
@@ -166,8 +176,21 @@ test('the split log lists the distributor\'s splits under the status tabs', asyn
   const log = host(page, 'pagesA/drp/log/log')
   await expect(log.locator('.split').first()).toBeVisible()
   await shot(page, 'split-log')
-  await log.getByRole('tab', { name: '已收入' }).click()
-  await expect(log.locator('.split__tag:not(.filled)')).toHaveCount(0)
+  // both pages file a record under the same tab, so their tabs count alike
+  const counted = async (status: number) => ((await (await page.request.get('/api/v4/drp/order', { params: { type: 'order', page: 1, size: 20, status }, headers: { token: member.token } })).json()).data as unknown[]).length
+  const tabs = { 已收入: await counted(1), 待收入: await counted(0) }
+  for (const [tab, count] of Object.entries(tabs)) {
+    await log.getByRole('tab', { name: tab }).click()
+    await expect(log.locator('.split')).toHaveCount(count)
+  }
+  await page.goto('/#/pagesA/drp/order/order')
+  const orders = host(page, 'pagesA/drp/order/order')
+  // the orders draw only the cards near the screen: each of them shows its tab's state
+  for (const tab of Object.keys(tabs)) {
+    await orders.getByRole('tab', { name: tab }).click()
+    await expect(orders.locator('.commission__state').first()).toHaveText(tab)
+    await expect(orders.locator('.commission__state').filter({ hasNotText: tab })).toHaveCount(0)
+  }
   await page.goto(`/#/pagesA/drp/team/team?parent_id=${member.user_id}`)
   const team = host(page, 'pagesA/drp/team/team')
   await team.getByRole('tab', { name: '下级会员' }).click()

@@ -409,13 +409,16 @@ test.describe('an activity goods opened by its address, before the app code', ()
   }
 })
 
-test.describe('a topic, a team\'s progress and a micro-shop opened by their address, before the app code', () => {
+test.describe('a topic, a team\'s progress, a post, an article and a micro-shop opened by their address, before the app code', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await demoSwitches(context, baseURL!, { splashAds: false })
     await seedStorage(context, { privacy: await consentFor(page), bonusShow: false, client_hash: 'e2e-returning-shopper' })
   })
 
-  for (const { name, address, record, copy, app } of [
+  // `masked`: parts kept out of the pixel comparison (their boxes are compared), the copy's and the app's: an icon the
+  // copy leaves out (the first screen's icon font lacks it), pictures that resample a few shades apart
+  // `shot`: the part of the copy compared pixel by pixel, when not all of it (first part to last)
+  for (const { name, address, record, copy, app, masked, shot } of [
     {
       name: 'a topic',
       address: '/#/pagesA/topic/detail/detail?id=1',
@@ -429,6 +432,23 @@ test.describe('a topic, a team\'s progress and a micro-shop opened by their addr
       record: '/api/v4/team/wait',
       copy: ['.fs-wait-head', '.fs-wait-head img', '.fs-wait-head h1', '.fs-wait-head p', '.fs-wait-head em', '.fs-wait-goods', '.fs-wait-goods img', '.fs-wait-name', '.fs-wait-size', '.fs-wait-body b'],
       app: ['.team-wait__head', '.team-wait__leader', '.team-wait__title', '.team-wait__sub', '.team-wait__sub em', '.team-wait__goods', '.team-wait__goods img', '.team-wait__goods .team-goods-name', '.team-wait__goods-size', '.team-wait__goods-price'],
+    },
+    {
+      name: 'a community post',
+      address: '/#/pagesC/discover/detail/detail?dis_type=2&dis_id=15',
+      record: '/api/v4/discover/detail',
+      copy: ['.fs-dg', '.fs-dg img', '.fs-dg p', '.fs-dg .fs-icon', '.fs-pd-head', '.fs-pd-head img', '.fs-pd-name', '.fs-pd-time', '.fs-pd-time span', '.fs-pd-title', '.fs-pd-badge', '.fs-pd-title span:last-child'],
+      app: ['.discover-goods', '.dg-thumb', '.dg-name', '.dg-arrow', '.pd-head', '.pd-avatar', '.pd-name', '.pd-time', '.pd-time span', '.pd-title', '.pd-badge', '.pd-title > span:last-child'],
+      masked: [['.fs-pd-time .fs-icon', '.fs-dg img', '.fs-pd-head img'], ['.pd-time .van-icon', '.dg-thumb', '.pd-avatar']],
+    },
+    {
+      name: 'an article',
+      address: '/#/pagesC/article/detail/detail?id=20',
+      record: '/api/v4/article/detail',
+      copy: ['.fs-ad-head', '.fs-ad-head h2', '.fs-ad-time', '.fs-ad-content h2', '.fs-ad-content p:first-of-type', '.fs-ad-content img'],
+      app: ['.ad-head', '.ad-title', '.ad-time', '.ad-content h2', '.ad-content p:first-of-type', '.ad-content img'],
+      // the server's content, painted in the page's own layer, is antialiased a few shades apart: its boxes are compared
+      shot: '.fs-ad-head',
     },
     {
       name: 'a micro-shop',
@@ -451,16 +471,16 @@ test.describe('a topic, a team\'s progress and a micro-shop opened by their addr
       await expect.poll(() => root.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
       const looksBefore = await page.evaluate(looks, copy)
       expect(looksBefore).not.toContain(null)
-      const first = (await root.locator(copy[0]!).first().boundingBox())!
-      const last = (await root.locator(copy.at(-1)!).first().boundingBox())!
+      const first = (await root.locator(shot ?? copy[0]!).first().boundingBox())!
+      const last = (await root.locator(shot ?? copy.at(-1)!).first().boundingBox())!
       const clip = { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y }
-      const shotBefore = await page.screenshot({ clip })
+      const shotBefore = await page.screenshot({ clip, mask: (masked?.[0] ?? []).map(m => page.locator(m)) })
 
       release()
       await expect(page.locator(app.at(-1)!).first()).toBeVisible()
       await expect(root).toHaveCount(0)
       expect(await page.evaluate(looks, app)).toEqual(looksBefore)
-      expect(await differentPixels(page, await page.screenshot({ clip }), shotBefore)).toBe(0)
+      expect(await differentPixels(page, await page.screenshot({ clip, mask: (masked?.[1] ?? []).map(m => page.locator(m)) }), shotBefore)).toBe(0)
       // the page's record was the copy's, asked for once
       expect(records).toHaveLength(1)
 
@@ -469,7 +489,8 @@ test.describe('a topic, a team\'s progress and a micro-shop opened by their addr
         return { shift: w.__shift, lcp: w.__lcp }
       })
       expect(shift).toBe(0)
-      expect(lcp.at(-1)?.tag).toMatch(/^IMG\.fs-/)
+      // the largest paint stays the copy's: the app's own adds none after it
+      expect(lcp.at(-1)?.tag).toMatch(/^[A-Z\d]+\.fs-/)
     })
   }
 })

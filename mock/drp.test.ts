@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PATHS as P } from '@/api/paths'
 import { db, now, resetDb } from './db'
-import { myShop } from './handlers/drp'
+import { apply, myShop } from './handlers/drp'
 import { BASE, call, DEMO_TOKEN, OTHER_TOKEN } from './testing'
 
 beforeEach(() => resetDb())
@@ -100,6 +100,13 @@ describe('card channels', () => {
     expect((await call('POST', P.drpRenew, { receive_type: 'integral', membership_card_id: 2, pay_point: 600 }, DEMO_TOKEN)).data.error).toBe(1)
   })
 
+  it('takes the card again for a member whose card the switch demo_drpExpired lets run out', async () => {
+    const body = JSON.stringify({ receive_type: 'integral', membership_card_id: 1, pay_point: 1000 })
+    const take = (cookie: string) => apply(new Request(`${BASE}${P.drpApply}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json', 'token': DEMO_TOKEN, cookie } })).then(r => r.json())
+    expect((await take('')).data.msg).toContain('您已是高级会员')
+    expect((await take('demo_drpExpired=1')).data).toMatchObject({ error: 0 })
+  })
+
   it('offers on a renewal only the held card, on a repeat purchase only the named one', async () => {
     const renew = await call('GET', P.drpChangeCard, { receive_type: 'integral', membership_card_id_renew: 1 }, DEMO_TOKEN)
     expect(renew.data.list.map((c: { id: number }) => c.id)).toEqual([1])
@@ -140,6 +147,21 @@ describe('micro-shop', () => {
     const reply = await call('GET', P.drpShopGoods, { id: shopId, page: 1, size: 10, status: 1, ...extra })
     expect(reply.status).toBe('failure')
     expect(reply.errors?.message).toBe(message)
+  })
+
+  it.each([['"0"', '0'], ['none', undefined]])('lists the shop goods for the referrer %s, which is no referrer', async (_, uid) => {
+    const reply = await call('GET', P.drpShopGoods, { id: 11, page: 1, size: 10, status: 1, model: 0, ...(uid === undefined ? {} : { uid }) })
+    expect(reply.data).toHaveLength(10)
+  })
+
+  it('opens the micro-shop of a team member to anyone, with the goods of the whole mall', async () => {
+    const member = (await call('GET', P.drpTeam, { parent_id: 1001, type: 'member' }, DEMO_TOKEN)).data[0]
+    const detail = (await call('GET', P.drpTeamDetail, { user_id: member.user_id }, DEMO_TOKEN)).data
+    const shop = await call('GET', P.drpShop, { shop_id: detail.get_drp_shop.id }, OTHER_TOKEN)
+    expect(shop.data.shop_info).toMatchObject({ id: detail.get_drp_shop.id, type: 0, shop_name: detail.shop_name })
+    const goods = await call('GET', P.drpShopGoods, { id: detail.get_drp_shop.id, uid: member.user_id, page: 1, size: 10, status: 1, model: 0 })
+    expect(goods.data).toHaveLength(10)
+    expect((await call('GET', P.drpShop, { shop_id: 999_999 })).data).toMatchObject({ error: 1, msg: '店铺不存在' })
   })
 
   it('switches whole second-level categories and single ones', async () => {

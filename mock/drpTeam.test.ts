@@ -34,6 +34,20 @@ describe('distributor team', () => {
   })
 })
 
+describe('distributor ranking', () => {
+  it('marks the caller\'s own row and the rows of his team, and no one else\'s', async () => {
+    const { data } = await call('GET', P.drpRank, {}, DEMO_TOKEN)
+    const team = new Set((await call<{ user_id: number }[]>('GET', P.drpTeam, { parent_id: 1001, type: 'member' }, DEMO_TOKEN)).data.map(t => t.user_id))
+    const rows = data.list as { user_id: number, rank: number, relation: string }[]
+    expect(rows.filter(r => r.relation === 'self')).toEqual([expect.objectContaining({ user_id: 1001, rank: data.rank })])
+    for (const r of rows.filter(r => r.relation === 'team')) expect((await call('GET', P.drpTeamDetail, { user_id: r.user_id }, DEMO_TOKEN)).status).toBe('success')
+    expect(rows.filter(r => r.relation === 'team').some(r => team.has(r.user_id))).toBe(true)
+    expect(rows.filter(r => r.relation === '')).not.toHaveLength(0)
+    const others = (await call('GET', P.drpRank, {}, OTHER_TOKEN)).data.list as { relation: string }[]
+    expect(others.every(r => r.relation === '')).toBe(true)
+  })
+})
+
 describe('commissions and transfers', () => {
   it('keeps commission records of both kinds through every log_type and status, each the caller\'s own', async () => {
     const sales = await call('GET', P.drpOrder, { type: 'order', page: 1, size: 20, status: 2 }, DEMO_TOKEN)
@@ -45,6 +59,13 @@ describe('commissions and transfers', () => {
     const logId = sales.data[0].log_id
     expect((await call('GET', P.drpOrderDetail, { log_id: logId }, DEMO_TOKEN)).data.log_id).toBe(logId)
     expect((await call('GET', P.drpOrderDetail, { log_id: logId }, OTHER_TOKEN)).status).toBe('failure')
+  })
+
+  it('files every record under the same tab in the orders list and the split log', async () => {
+    const ids = async (path: string, status: number) => (await call<{ log_id: number }[]>('GET', path, { type: 'order', page: 1, size: 20, status }, DEMO_TOKEN)).data.map(r => r.log_id).sort()
+    for (const status of [1, 0]) expect(await ids(P.drpLog, status)).toEqual(await ids(P.drpOrder, status))
+    const credited = (await call<{ status: number }[]>('GET', P.drpOrder, { type: 'order', page: 1, size: 20, status: 1 }, DEMO_TOKEN)).data
+    expect(credited.some(r => r.status === 3)).toBe(true)
   })
 
   it.each([

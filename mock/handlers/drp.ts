@@ -199,12 +199,17 @@ function shopInfo(m: Member, shop: DrpShopRow) {
   return { id: shop.id, user_id: m.user_id, user_picture: shop.user_picture, open_time_formated: dateText(shop.open_time, 'minute'), type: shop.type }
 }
 
-function shopOwner(shopId: unknown): { m: Member, row: DrpMemberRow, shop: DrpShopRow } | undefined {
-  for (const [userId, row] of db.drp) {
-    if (row.shop && String(row.shop.id) === String(shopId)) {
-      const m = db.members.find(x => x.user_id === userId)
-      if (m) return { m, row, shop: row.shop }
-    }
+/**
+ * The micro-shop with that id, as any visitor may read it: a member's own, or the shop of
+ * a member in some distributor's team (those offer the whole mall, as a new shop does).
+ */
+function publicShop(shopId: unknown): DrpShopRow | undefined {
+  for (const row of db.drp.values()) {
+    if (row.shop && String(row.shop.id) === String(shopId)) return row.shop
+  }
+  for (const row of db.drp.values()) {
+    const t = row.downline.find(x => x.shop_id > 0 && String(x.shop_id) === String(shopId))
+    if (t) return { id: t.shop_id, shop_name: t.shop_name, real_name: '', mobile: '', qq: '', type: 0, shop_img: '', user_picture: t.user_picture, open_time: t.reg_time + 3 * DAY, cats: new Set(), goods: new Set() }
   }
   return undefined
 }
@@ -291,15 +296,16 @@ const SCOPES = new Set(['0', '1', '2'])
 
 export async function shopGoods(request: Request) {
   const fields = await fieldsOf(request)
-  const owner = shopOwner(fields.id)
-  if (!owner) return ok([])
-  // the scope and the referrer come from a link: one that names neither is refused, not read as the whole shop
+  const shop = publicShop(fields.id)
+  if (!shop) return ok([])
+  // the scope and the referrer come from a link: one that names neither is refused, not read as the whole shop;
+  // "0" is the link of no referrer
   if (!SCOPES.has(String(fields.model ?? ''))) return fail(1, '代言范围有误')
-  if (fields.uid !== undefined && fields.uid !== '' && !/^[1-9]\d{0,9}$/.test(String(fields.uid))) return fail(1, '分销商不存在')
+  if (fields.uid !== undefined && fields.uid !== '' && fields.uid !== '0' && !/^[1-9]\d{0,15}$/.test(String(fields.uid))) return fail(1, '分销商不存在')
   const status = int(fields.status, 1)
   const filter = STATUS_FILTERS[status]
-  const ids = scopeGoods(owner.shop, int(fields.model, 0)).filter(id => !filter || filter(id))
-  return ok(pageOf(longList(request, `drp:${owner.shop.id}:${status}:${int(fields.model, 0)}`, ids.map(drpSummary)), fields))
+  const ids = scopeGoods(shop, int(fields.model, 0)).filter(id => !filter || filter(id))
+  return ok(pageOf(longList(request, `drp:${shop.id}:${status}:${int(fields.model, 0)}`, ids.map(drpSummary)), fields))
 }
 
 export const applyList = memberCall((m, _fields, request) => {
@@ -423,9 +429,8 @@ export const goodsSwitch = memberCall((m, fields) => {
 
 export async function shop(request: Request) {
   const fields = await fieldsOf(request)
-  const owner = shopOwner(fields.shop_id)
-  if (!owner) return ok({ error: 1, msg: '店铺不存在' })
-  const { shop: s } = owner
+  const s = publicShop(fields.shop_id)
+  if (!s) return ok({ error: 1, msg: '店铺不存在' })
   return ok({ shop_info: { id: s.id, type: s.type, shop_img: s.shop_img, shop_portrait: s.user_picture, shop_name: s.shop_name } })
 }
 
@@ -462,12 +467,19 @@ function commissionsOf(m: Member, kind: 'order' | 'card') {
   })
 }
 
+/**
+ * Whether a commission record is income ("已收入": every settled state, 1 and 3) rather
+ * than pending ("待收入", 0): the one rule of the orders list and the split log.
+ */
+function credited(status: number): boolean {
+  return status !== 0
+}
+
 export const orders = memberCall((m, fields) => {
   if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  // "已收入" counts every settled state (1 and 3), "待收入" only 0
   const rows = commissionsOf(m, fields.type === 'card' ? 'card' : 'order')
-    .filter(r => status === 2 || (status === 0 ? r.status === 0 : r.status !== 0))
+    .filter(r => status === 2 || credited(r.status) === (status === 1))
   return ok(pageOf(rows, fields))
 })
 
@@ -481,7 +493,8 @@ export const orderDetail = memberCall((m, fields) => {
 export const log = memberCall((m, fields) => {
   if (!rowOf(m).shop) return ok([])
   const status = int(fields.status, 2)
-  const rows = commissionsOf(m, 'order').map(r => ({
+  // filed as the orders list files them; the tag tells a split commission (1) from one settled otherwise (3)
+  const rows = commissionsOf(m, 'order').filter(r => status === 2 || credited(r.status) === (status === 1)).map(r => ({
     log_id: r.log_id,
     money_format: r.money_format,
     drp_is_separate: r.status === 1 ? 1 : 0,
@@ -490,7 +503,7 @@ export const log = memberCall((m, fields) => {
     log_type: r.log_type,
     order_sn: r.order_sn,
     buy_user_name: r.buy_user_name,
-  })).filter(r => status === 2 || r.drp_is_separate === (status === 1 ? 1 : 0))
+  }))
   return ok(pageOf(rows, fields))
 })
 
@@ -533,15 +546,17 @@ export const rank = memberCall((m) => {
     user_name: RANK_NAMES[i % RANK_NAMES.length]! + (i >= RANK_NAMES.length ? String(i) : ''),
     user_picture: i % 6 === 4 ? '' : pic('avatar', `rank-${i}`, 200, 200),
     fen: 2_000_000 - i * 36_000,
+    relation: '',
   }))
   // the caller's own team members stand in it too: theirs are the rows that open a detail
-  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20 }))
-  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen }]
+  const team = row.downline.filter(t => t.contributes).map(t => ({ user_id: t.user_id, user_name: t.user_name, user_picture: t.user_picture, fen: t.sum_fen * 20, relation: 'team' }))
+  const all = [...others, ...team, { user_id: m.user_id, user_name: m.user_name, user_picture: row.shop?.user_picture ?? '', fen: row.totals_fen, relation: 'self' }]
     .sort((a, b) => b.fen - a.fen)
   const place = all.findIndex(e => e.user_id === m.user_id) + 1
   return ok({
     rank: place,
-    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen) })),
+    // `relation` says what the caller may open of a row: "self" his own team, "team" that member's detail
+    list: all.slice(0, 50).map((e, i) => ({ rank: i + 1, user_id: e.user_id, user_picture: e.user_picture, user_name: e.user_name, money: moneyText(e.fen), relation: e.relation })),
   })
 })
 
@@ -616,13 +631,12 @@ function takeChannel(m: Member, row: DrpMemberRow, card: CardSeed, type: Receive
   return ''
 }
 
-export const apply = memberCall((m, fields) => {
+export const apply = memberCall((m, fields, request) => {
   const row = rowOf(m)
   const card = cardById(fields.membership_card_id)
   const type = receiveTypeOf(fields.receive_type)
   if (!card || !type) return ok({ error: 1, msg: '会员卡不存在' })
-  const expired = row.card && row.card.end <= now()
-  if (row.shop && row.card && !expired) return ok({ error: 1, msg: '您已是高级会员，无需重复申请' })
+  if (row.shop && row.card && !cardRunOut(row, request)) return ok({ error: 1, msg: '您已是高级会员，无需重复申请' })
   const refusal = takeChannel(m, row, card, type, fields)
   if (refusal) return ok({ error: 1, msg: refusal })
   grantCard(m, row, card)

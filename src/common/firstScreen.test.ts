@@ -33,6 +33,8 @@ interface Network {
   list?: unknown[]
   /** the shop sign's record of a shop home opened by its address */
   sign?: Record<string, unknown>
+  /** the record of another page opened by its address, by a part of its request's address */
+  record?: { path: string, data: Record<string, unknown> }
   adverts?: number | string
   /** the advert ask fails in transport */
   advertsFail?: boolean
@@ -47,6 +49,7 @@ async function boot(net: Network = {}) {
       if (net.advertsFail) return Promise.reject(new TypeError('offline'))
       return Promise.resolve(reply({ status: 'success', data: { total: net.adverts ?? 0, list: [] } }))
     }
+    if (net.record && url.includes(net.record.path)) return Promise.resolve(reply({ status: 'success', data: net.record.data }))
     if (/\/api\/v4\/((seckill|team|bargain)\/detail|crowd_funding\/show)/.test(url)) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/goods/show')) return Promise.resolve(reply({ status: 'success', data: net.goods ?? {} }))
     if (url.includes('/api/v4/catalog/goodslist')) return Promise.resolve(reply({ status: 'success', data: net.list ?? [] }))
@@ -373,10 +376,15 @@ describe('the first screen of a goods opened by its address, drawn by index.html
     expect(copy()).toBeNull()
   })
 
-  it('should draw nothing for a team goods whose video comes first', async () => {
+  it('should draw the poster of a team goods whose video comes first, and nothing for one without a gallery', async () => {
     returning()
     location.hash = '#/pagesA/team/detail/detail?goods_id=1'
+    // the page's video slide shows the gallery's first picture under its play mark
     await boot({ goods: { goods_img: ['/1-1.jpg'], goods_info: { goods_img: '/1.jpg', goods_video: '/v/1.webm' } } })
+    expect(copy()!.querySelector('img')!.getAttribute('src')).toBe('/1-1.jpg')
+    copy()!.remove()
+    delete window.__earlyCalls
+    await boot({ goods: { goods_img: [], goods_info: { goods_img: '/1.jpg', goods_video: '/v/1.webm' } } })
     expect(copy()).toBeNull()
   })
 
@@ -461,7 +469,9 @@ describe('the first screen of a shop opened by its address, drawn by index.html'
     expect(root.className).toBe('fs-shop')
     expect(root.getAttribute('aria-hidden')).toBe('true')
     expect(root.querySelector('.fs-input')!.textContent).toBe('搜索商品/店铺')
-    expect([...root.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual(['/mock-img/street/1.jpg', '/mock-img/logo/1.jpg', '/mock-img/banner/shop-1-hero.jpg'])
+    // the slide, the largest picture, first; the sign's pictures once it is painted
+    expect([...root.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual([null, null, '/mock-img/banner/shop-1-hero.jpg'])
+    await vi.waitFor(() => expect([...root.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual(['/mock-img/street/1.jpg', '/mock-img/logo/1.jpg', '/mock-img/banner/shop-1-hero.jpg']), { timeout: 2000 })
     const name = root.querySelector('.fs-sign-name')!
     expect([name.textContent, name.children.length]).toEqual(['<b>星辰</b>数码', 0])
     expect(root.querySelector('.fs-sign-fans')!.textContent).toBe('已有 1286 人关注')
@@ -479,5 +489,57 @@ describe('the first screen of a shop opened by its address, drawn by index.html'
     if (consented) returning()
     await boot(net)
     expect(copy()).toBeNull()
+  })
+})
+
+describe('the first screens of the other shared links, drawn by index.html', () => {
+  const HOSTILE = '<img src=x onerror="alert(1)">小店'
+
+  it.each([
+    ['a team\'s progress', '#/pagesA/team/wait/wait?team_id=15', '/api/v4/team/wait?team_id=15&user_id=', { team_info: { status: 0, surplus: HOSTILE, goods_thumb: '/g.jpg', goods_name: HOSTILE, team_num: 3, team_price: '9.90', user_picture: '/u.jpg' } }],
+    ['a community post', '#/pagesC/discover/detail/detail?dis_id=15', '/api/v4/discover/detail?dis_type=1&dis_id=15', { dis_id: 15, dis_type: 2, dis_title: HOSTILE, user_name: HOSTILE, add_time: '2027-01-01', link_good: { goods_name: HOSTILE, goods_thumb: 'javascript:alert(1)' } }],
+    ['a micro-shop', '#/pagesA/drp/shop/shop?shop_id=11&parent_id=1001', '/api/v4/drp/shop?shop_id=11', { shop_info: { id: 11, shop_img: '/bg.jpg', shop_portrait: 'javascript:alert(1)', shop_name: HOSTILE } }],
+    ['an article', '#/pagesC/article/detail/detail?id=20', '/api/v4/article/detail?id=20', { id: 20, title: HOSTILE, add_time: HOSTILE, content: '<h2>&lt;img src=x onerror="alert(1)"&gt;小店</h2><p onclick="alert(1)">&lt;b&gt;</p><p><img src="/a.jpg" onerror="alert(1)" style="width:1px"></p>' }],
+  ])('should ask for the page\'s own call for %s and keep the server\'s texts as text', async (_, hash, call, data) => {
+    returning()
+    location.hash = hash
+    const sent = await boot({ record: { path: call.split('?')[0]!, data } })
+    await vi.waitFor(() => expect(copy()).not.toBeNull())
+    expect(sent.map(s => s.url.replace(/^https?:\/\/[^/]+/, ''))).toContain(call)
+    const root = copy()!
+    expect(root.getAttribute('aria-hidden')).toBe('true')
+    expect(root.textContent).toContain('<img src=x onerror="alert(1)">小店')
+    // every picture is one of the copy's own, by a checked address and nothing else
+    for (const img of root.querySelectorAll('img')) {
+      expect([...img.attributes].map(a => a.name).sort()).toEqual(expect.arrayContaining(['alt']))
+      expect([...img.attributes].map(a => a.name).filter(n => !['alt', 'class', 'src'].includes(n))).toEqual([])
+      expect(img.getAttribute('src') ?? '').not.toMatch(/^javascript:|^x$/)
+    }
+    expect(root.querySelectorAll('[onerror], [onclick], [style*="1px"], script')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a link', '<p><a href="javascript:alert(1)">看这里</a></p><p><img src="/a.jpg"></p>'],
+    ['a script', '<script>alert(1)</script><p><img src="/a.jpg"></p>'],
+    ['a frame', '<iframe src="https://example.com"></iframe><p><img src="/a.jpg"></p>'],
+    ['no safe picture', '<p>文字</p><p><img src="javascript:alert(1)"></p>'],
+  ])('should draw no article whose content holds %s', async (_, content) => {
+    returning()
+    location.hash = '#/pagesC/article/detail/detail?id=20'
+    await boot({ record: { path: '/api/v4/article/detail', data: { id: 20, title: '标题', content } } })
+    await new Promise(r => setTimeout(r, 20))
+    expect(copy()).toBeNull()
+  })
+
+  it('should draw a topic\'s search bar and first banner under the system title bar', async () => {
+    returning()
+    location.hash = '#/pagesA/topic/detail/detail?id=1'
+    const sent = await boot({ modules: [search({ scan: '0' }), slide()] })
+    await vi.waitFor(() => expect(copy()?.querySelector('.fs-img')).toBeTruthy())
+    expect(sent.find(s => s.url.includes('/api/v4/visual/view'))!.method).toBe('POST')
+    expect(window.__earlyCalls!.find(c => c.url.includes('/api/v4/visual/view'))!.body).toBe('{"id":"1","type":"topic"}')
+    const root = copy()!
+    expect([...root.children].map(e => e.className)).toEqual(['fs-status', 'fs-list-bar', 'fs-shop-page'])
+    expect(root.querySelector('.fs-input')!.textContent).toBe('搜索商品、店铺')
   })
 })

@@ -1,10 +1,10 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
 import { goodsById, resetDb } from '~mock/db'
 import { API_PATHS } from '@/api/paths'
-import { currentPages, goBack } from '@/platform/router'
 import { mountPage } from '@/test/mountPage'
+import { viaRecommendation } from '@/test/viaRecommendation'
 import '@/pagesA/exchange/detail/detail.vue'
 import '@/pagesA/groupbuy/detail/detail.vue'
 
@@ -59,18 +59,6 @@ const chosen = (page: Page) => page.top().findAll('.sku-list__chip.active').map(
 const quantity = (page: Page) => (page.top().find('.attr-card__row--num input').element as HTMLInputElement).value
 const chip = (page: Page, text: string): DOMWrapper<Element> => page.top().findAll('.sku-list__chip').find(c => c.text() === text)!
 
-/** Opens the first recommended group purchase, lets it load and comes back. */
-async function viaRecommendation(page: Page, whileAway: () => void = () => {}): Promise<void> {
-  await page.top().find('.activity-recommend__item').trigger('click')
-  await vi.waitFor(() => expect(currentPages()).toHaveLength(2))
-  await page.shown('.attr-card')
-  whileAway()
-  goBack()
-  await vi.waitFor(() => expect(currentPages()).toHaveLength(1))
-  await page.shown('.sku-list__chip')
-  await page.settle()
-}
-
 // group purchase 1: a dress in 米白/藏青/雾霾蓝 and S/M/L/XL, its ladder starting at 1
 describe('a group purchase loaded again after a recommended one', () => {
   it('keeps the shopper\'s options and quantity, and asks the combination of that choice', async () => {
@@ -85,7 +73,7 @@ describe('a group purchase loaded again after a recommended one', () => {
     expect(quantity(page)).toBe('3')
     const sent = combinationRequests()
 
-    await viaRecommendation(page)
+    await viaRecommendation(page, '.attr-card')
     expect(chosen(page)).toEqual(['雾霾蓝', 'L'])
     expect(quantity(page)).toBe('3')
     expect(page.top().find('.attr-card__head').text()).toContain('雾霾蓝')
@@ -103,7 +91,7 @@ describe('a group purchase loaded again after a recommended one', () => {
     await chip(page, 'L').trigger('click')
     await page.settle()
 
-    await viaRecommendation(page, () => {
+    await viaRecommendation(page, '.attr-card', () => {
       const colours = goodsById(8)!.attrs[0]!
       colours.options = colours.options.filter(o => o.attr_value !== '雾霾蓝')
     })

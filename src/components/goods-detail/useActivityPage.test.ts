@@ -1,7 +1,12 @@
+import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { server } from '~mock/node'
+import { API_PATHS } from '@/api/paths'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
-import { currentPages, resetRouterForTests } from '@/platform/router'
+import { currentPages, pushPage, resetRouterForTests } from '@/platform/router'
+import { mountPage } from '@/test/mountPage'
+import '@/pagesA/exchange/detail/detail.vue'
 import { toast } from '@/platform/ui'
 import { useActivityPage } from './useActivityPage'
 
@@ -40,5 +45,24 @@ describe('the main action of an activity page', () => {
     expect(pending.value).toBe(false)
     expect(vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(toasted ? [toasted] : [])
     await vi.waitFor(() => expect(currentPages().at(-1)?.url).toBe(url))
+  })
+})
+
+describe('a late purchase reply', () => {
+  it('should not open checkout over the page the shopper went to meanwhile', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => { answer = r })
+    server.use(http.post(`*${API_PATHS.exchangeBuy}`, async () => {
+      await answered
+      await delay(0)
+      return HttpResponse.json({ status: 'success', data: { error: 0, msg: '' } })
+    }, { once: true }))
+    const page = await mountPage('/pagesA/exchange/detail/detail', { id: 13 })
+    await page.shown('.attr-card')
+    await page.top().findAll('.btn-red').find(b => b.text() === '立即兑换')!.trigger('click')
+    await pushPage('/pagesA/exchange/detail/detail?id=35')
+    answer()
+    await page.settle()
+    expect(currentPages().map(p => p.url)).toEqual(['/pagesA/exchange/detail/detail?id=13', '/pagesA/exchange/detail/detail?id=35'])
   })
 })

@@ -8,6 +8,7 @@ import { ref } from 'vue'
 import { onChat } from '@/common/pageMixin'
 import { requireLogin } from '@/composables/useLoginGuard'
 import { LOAD_FAILED_MESSAGE } from '@/composables/usePageLoading'
+import { useOnTop } from '@/platform/page'
 import { pushPage } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import type { Id } from '@/types/records'
@@ -46,19 +47,25 @@ export function useActivityPage(goods: () => { goods_id?: unknown, user_id?: unk
 
   /** the main action's request is under way: a second tap sends nothing */
   const pending = ref(false)
+  const onTop = useOnTop()
 
   /**
    * Runs the main action once at a time: `send` asks the server and says where its
    * reply leads (null: it has done what the reply asked itself). A request that fails
-   * says so with the shared failure text.
+   * says so with the shared failure text. A shopper who went to another page meanwhile
+   * stays there: checkout and the sign-in prompt open only over this page.
    */
   async function act(what: string, send: () => Promise<BuyOutcome | null>): Promise<void> {
     if (pending.value) return
     pending.value = true
     try {
       const outcome = await send()
-      if (outcome?.kind === 'checkout') await pushPage(outcome.url)
-      else if (outcome?.kind === 'login') requireLogin()
+      if (outcome?.kind === 'checkout') {
+        if (onTop()) await pushPage(outcome.url)
+      }
+      else if (outcome?.kind === 'login') {
+        if (onTop()) requireLogin()
+      }
       else if (outcome?.text) toast({ title: outcome.text, icon: 'none' })
     }
     catch (err) {

@@ -194,6 +194,14 @@ export function referrerOf(value: unknown): string {
   return /^[1-9]\d{0,15}$/.test(t) ? t : ''
 }
 
+/**
+ * The referrer sent with a micro-shop's goods: a usable one as it came, "0" (the link of
+ * no referrer) as it came, anything else as none.
+ */
+export function goodsReferrer(value: unknown): string | undefined {
+  return value === '0' ? value : referrerOf(value) || undefined
+}
+
 /** The share button's web link of a shop (no referrer in it). */
 export function shopShareLink(websiteBase: string, shopId: unknown): string {
   return `${websiteBase}drp/shop?shop_id=${encodeURIComponent(isRouteId(shopId) ? String(shopId) : '')}&platform=APP`

@@ -79,6 +79,36 @@ describe('public micro-shop', () => {
     expect(asked.at(-1)).toMatchObject({ status: '2', page: '1' })
   })
 
+  it.each([
+    ['"0"', '0', '0'], ['one that is no user id', 'abc', undefined], ['a negative one', '-1', undefined], ['none', undefined, undefined],
+  ])('should show the goods for the referrer %s, which is no referrer', async (_, parent, uid) => {
+    const asked = watch(API_PATHS.drpShopGoods)
+    const page = await mountPage('/pagesA/drp/shop/shop', { shop_id: 11, parent_id: parent })
+    await page.shown('.product-card')
+    expect(asked[0]?.uid).toBe(uid)
+    expect(page.top().text()).not.toContain('亲，您还没有相关数据哦')
+  })
+
+  it('should say why the goods failed with "重新加载", and show them once it brings them', async () => {
+    server.use(http.get(`*${API_PATHS.drpShopGoods}`, () => HttpResponse.json({ status: 'failure', errors: { code: 500, message: '服务器繁忙' } }, { status: 500 }), { once: true }))
+    const page = await mountPage('/pagesA/drp/shop/shop', { shop_id: 11, parent_id: 1001 })
+    await page.shown('[role="alert"]')
+    expect(page.top().find('.drp-shop__name').text()).toBe('演示用户的微店')
+    await page.top().find('.load-failed__retry').trigger('click')
+    await page.shown('.product-card')
+    expect(page.top().find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('should not draw the tab left behind when the new tab\'s goods are refused', async () => {
+    const page = await mountPage('/pagesA/drp/shop/shop', { shop_id: 11, parent_id: 1001 })
+    await page.shown('.product-card')
+    server.use(http.get(`*${API_PATHS.drpShopGoods}`, () => HttpResponse.json({ status: 'failure', errors: { code: 1, message: '代言范围有误' } }), { once: true }))
+    await page.top().findAll('.drp-shop__tabs button')[1]!.trigger('click')
+    await page.shown('[role="alert"]')
+    expect(page.top().find('[role="alert"]').text()).toBe('代言范围有误')
+    expect(page.top().find('.product-card').exists()).toBe(false)
+  })
+
   it('should draw only its own shop\'s header, never the shop looked at before', async () => {
     server.use(http.get(`*${API_PATHS.drpShop}`, async () => {
       await delay(120)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionCard, customerRule, detailState, detailValue, dialNumber, orderFooter, rankMarker, rightsIndex, splitLine, tabStatus, teamRecordOf, transferCheck } from './teamRules'
+import { commissionCard, customerRule, detailState, detailValue, dialNumber, orderFooter, rankLink, rankMarker, rightsIndex, splitLine, tabStatus, teamRecordOf, transferCheck } from './teamRules'
 
 describe('commission order card', () => {
   it.each([
@@ -54,6 +54,18 @@ describe('ranking markers', () => {
     [4, { text: '4' }], [0, null], ['1', null],
   ])('place %j', (rank, marker) => {
     expect(rankMarker(rank)).toEqual(marker)
+  })
+})
+
+describe('ranking row link', () => {
+  it.each([
+    [{ user_id: 1001, relation: 'self' }, '/pagesA/drp/team/team?parent_id=1001'],
+    [{ user_id: '1000021', relation: 'team' }, '/pagesA/drp/teamDetail/teamDetail?user_id=1000021'],
+    [{ user_id: 5000, relation: '' }, ''],
+    [{ user_id: 5000 }, ''],
+    [{ user_id: '../1', relation: 'team' }, ''],
+  ])('row %j', (row, url) => {
+    expect(rankLink(row)).toBe(url)
   })
 })
 

@@ -2,6 +2,7 @@
  * Rules of the distributor's own pages: team, member detail, ranking, commission
  * orders and the split log.
  */
+import { pageUrl } from '@/platform/router'
 import { type AmountFault, amountFault, limitFen, toFen } from '@/utils/money'
 import { isRecord, isRouteId, type AnyRecord } from '@/utils/records'
 
@@ -19,6 +20,17 @@ export function rankMarker(rank: unknown): { picture: string } | { text: string 
   if (rank === 1 || rank === 2 || rank === 3) return { picture: `static/vip/rank${rank}.png` }
   if (typeof rank === 'number' && rank > 3) return { text: String(rank) }
   return null
+}
+
+/**
+ * Where a ranking row leads, by what the mall says the member may open of it: his own row
+ * to his team, a row of his team to that member's detail; "" for a row that leads nowhere.
+ */
+export function rankLink(row: AnyRecord): string {
+  if (!isRouteId(row.user_id)) return ''
+  if (row.relation === 'self') return pageUrl('/pagesA/drp/team/team', { parent_id: row.user_id })
+  if (row.relation === 'team') return pageUrl('/pagesA/drp/teamDetail/teamDetail', { user_id: row.user_id })
+  return ''
 }
 
 // ---- commission orders and splits ---------------------------------------------------

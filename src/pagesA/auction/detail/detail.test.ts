@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
 import { db, resetDb } from '~mock/db'
-import { currentPages, goBack } from '@/platform/router'
 import { mountPage } from '@/test/mountPage'
+import { viaRecommendation } from '@/test/viaRecommendation'
 import './detail.vue'
 
 beforeEach(() => {
@@ -38,22 +38,12 @@ describe('the bid box', () => {
 })
 
 describe('an auction loaded again after a recommended one', () => {
-  async function awayAndBack(page: Page, whileAway: () => void = () => {}): Promise<void> {
-    await page.top().find('.activity-recommend__item').trigger('click')
-    await vi.waitFor(() => expect(currentPages()).toHaveLength(2))
-    await page.shown('.auction-bid')
-    whileAway()
-    goBack()
-    await vi.waitFor(() => expect(currentPages()).toHaveLength(1))
-    await page.shown('.auction-bid')
-  }
-
   it('keeps the stepped bid while the box still offers it', async () => {
     const page = await mountPage('/pagesA/auction/detail/detail', { act_id: 1 })
     await page.shown('.auction-bid')
     await stepUp(page, 3)
     expect(bid(page)).toBe('130')
-    await awayAndBack(page)
+    await viaRecommendation(page, '.auction-bid')
     expect(bid(page)).toBe('130')
   })
 
@@ -61,7 +51,7 @@ describe('an auction loaded again after a recommended one', () => {
     const page = await mountPage('/pagesA/auction/detail/detail', { act_id: 1 })
     await page.shown('.auction-bid')
     await stepUp(page, 3)
-    await awayAndBack(page, () => {
+    await viaRecommendation(page, '.auction-bid', () => {
       db.sales.bids.set(1, [{ user_id: 1002, user_name: 'varelo', price: 150, time: Math.floor(Date.now() / 1000) }])
     })
     expect(bid(page)).toBe('150')

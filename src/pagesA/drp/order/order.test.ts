@@ -118,6 +118,9 @@ describe('commission split log', () => {
     await page.top().findAll('.commission-tabs button')[1]!.trigger('click')
     await page.settle()
     expect(asked.map(a => a.status)).toEqual(['2', '1'])
-    expect(page.top().findAll('.split__tag').every(t => t.classes('filled'))).toBe(true)
+    // 已收入 holds the split commissions and those settled otherwise (status 3), which are not split
+    const credited = page.top().findAll('.split__tag')
+    expect(credited.some(t => t.classes('filled'))).toBe(true)
+    expect(credited.filter(t => !t.classes('filled')).every(t => t.text() === '未分成')).toBe(true)
   })
 })
