@@ -83,7 +83,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesC/article/detail/detail | bad show': 'whether the comment bar shows (missing or empty shows it); the article shows either way',
   'pagesC/discover/listType/listType | bad dis_type': 'the post kind the list opens on: a bad one is the first kind',
   'pagesC/discover/detail/detail | bad dis_type': 'the post kind, 1 by default, sent with the detail request: the mall\'s answer is the page\'s',
-  'pagesC/kefu/kefu | bad shop_id': 'the server\'s own answer for a shop without service ("当前店铺暂无在线客服") is the page\'s failure state',
+  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one says "店铺不存在", and 0 (the mall\'s own shop) gets the server\'s answer ("当前店铺暂无在线客服"): no new try can help',
   'pagesC/kefu/kefu | bad goods_id': 'the goods the chat is about: without a known one the chat is about none',
   'pagesC/kefu/kefu | bad token': 'a token in a link is never used (a token in an address leaks): the chat signs in with the member\'s own',
   'pagesC/scan/scan | bad code': 'a code that is not a login code says so ("无法识别的二维码"): scanning again is the way on',
@@ -121,8 +121,6 @@ const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
   'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
   'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
-  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one goes to the chat sign-in unchecked',
-  'pagesC/kefu/kefu | bad goods_id': 'a goods id that cannot be one goes to the chat sign-in unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
