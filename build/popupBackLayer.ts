@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { applyEdits, type Edits, editDepsPlugin, editPlugin } from './vantEdits.ts'
 
 /**
  * Every Vant overlay (popup, drawer, action sheet, dialog, picture preview) is drawn by
@@ -21,7 +21,7 @@ export const BACK_LAYER_KEY = 'varelo.backLayer'
 
 const FILE = /[\\/]vant[\\/]es[\\/]popup[\\/]Popup\.mjs$/
 
-const EDITS: Array<[find: string, put: string]> = [
+const EDITS: Edits = [
   ['import { ref, watch, provide,', 'import { inject, ref, watch, provide,'],
   [
     '    useEventListener("popstate", () => {\n      if (props.closeOnPopstate) {',
@@ -34,33 +34,8 @@ const EDITS: Array<[find: string, put: string]> = [
 
 export function withBackLayer(code: string, id: string): string | null {
   if (!FILE.test(id.split('?')[0] ?? '')) return null
-  let out = code.replace(/\r\n/g, '\n')
-  for (const [find, put] of EDITS) {
-    if (!out.includes(find)) throw new Error(`popup back layer: ${id} no longer has "${find.split('\n')[0]}"`)
-    out = out.replace(find, put)
-  }
-  return out
+  return applyEdits(code, id, EDITS, 'popup back layer')
 }
 
-/** The transform for builds, the dev server's own modules and Vitest (which inlines Vant). */
-export function popupBackLayer(): Plugin {
-  return {
-    name: 'varelo:popup-back-layer',
-    enforce: 'pre',
-    transform(code, id) {
-      const out = withBackLayer(code, id)
-      return out === null ? null : { code: out, map: null }
-    },
-  }
-}
-
-/** The same transform for the dev server's pre-bundling of Vant. */
-export function popupBackLayerForDeps(): { name: string, transform: (code: string, id: string) => { code: string } | null } {
-  return {
-    name: 'varelo:popup-back-layer-deps',
-    transform(code, id) {
-      const out = withBackLayer(code, id)
-      return out === null ? null : { code: out }
-    },
-  }
-}
+export const popupBackLayer = () => editPlugin('varelo:popup-back-layer', withBackLayer)
+export const popupBackLayerForDeps = () => editDepsPlugin('varelo:popup-back-layer', withBackLayer)

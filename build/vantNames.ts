@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import { applyEdits, type Edits, editDepsPlugin, editPlugin } from './vantEdits.ts'
 
 /**
  * Vant draws some controls with no name a screen reader could read out: the stepper's
@@ -10,7 +10,7 @@ import type { Plugin } from 'vite'
  * Vant is pinned; a build against a Vant whose files lack these lines fails here
  * rather than shipping nameless controls again.
  */
-const FILES: Array<[file: RegExp, edits: Array<[find: string, put: string]>]> = [
+const FILES: ReadonlyArray<readonly [file: RegExp, edits: Edits]> = [
   [/[\\/]vant[\\/]es[\\/]stepper[\\/]Stepper\.mjs$/, [
     ['"aria-disabled": minusDisabled.value || void 0', '"aria-label": "减少",\n      "aria-disabled": minusDisabled.value || void 0'],
     ['"aria-disabled": plusDisabled.value || void 0', '"aria-label": "增加",\n      "aria-disabled": plusDisabled.value || void 0'],
@@ -30,34 +30,8 @@ const FILES: Array<[file: RegExp, edits: Array<[find: string, put: string]>]> = 
 export function withVantNames(code: string, id: string): string | null {
   const path = id.split('?')[0] ?? ''
   const edits = FILES.find(([file]) => file.test(path))?.[1]
-  if (!edits) return null
-  let out = code.replace(/\r\n/g, '\n')
-  for (const [find, put] of edits) {
-    if (!out.includes(find)) throw new Error(`vant names: ${id} no longer has "${find}"`)
-    out = out.replace(find, put)
-  }
-  return out
+  return edits ? applyEdits(code, id, edits, 'vant names') : null
 }
 
-/** The transform for builds, the dev server's own modules and Vitest (which inlines Vant). */
-export function vantNames(): Plugin {
-  return {
-    name: 'varelo:vant-names',
-    enforce: 'pre',
-    transform(code, id) {
-      const out = withVantNames(code, id)
-      return out === null ? null : { code: out, map: null }
-    },
-  }
-}
-
-/** The same transform for the dev server's pre-bundling of Vant. */
-export function vantNamesForDeps(): { name: string, transform: (code: string, id: string) => { code: string } | null } {
-  return {
-    name: 'varelo:vant-names-deps',
-    transform(code, id) {
-      const out = withVantNames(code, id)
-      return out === null ? null : { code: out }
-    },
-  }
-}
+export const vantNames = () => editPlugin('varelo:vant-names', withVantNames)
+export const vantNamesForDeps = () => editDepsPlugin('varelo:vant-names', withVantNames)

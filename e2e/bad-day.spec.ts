@@ -7,11 +7,11 @@
  * added to the table is walked without a word here; a query key it brings needs its
  * demo value in walk/queries.ts.
  */
-import { type BrowserContext, expect, test } from '@playwright/test'
+import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
 import { axeViolations } from './walk/axe'
-import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { type ApiCall, callsWithKey, callsWithValue, coveredByFloat, type EndState, endState, prepareContext, scrollToEnd, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
 const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
@@ -83,7 +83,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pagesC/article/detail/detail | bad show': 'whether the comment bar shows (missing or empty shows it); the article shows either way',
   'pagesC/discover/listType/listType | bad dis_type': 'the post kind the list opens on: a bad one is the first kind',
   'pagesC/discover/detail/detail | bad dis_type': 'the post kind, 1 by default, sent with the detail request: the mall\'s answer is the page\'s',
-  'pagesC/kefu/kefu | bad shop_id': 'the server\'s own answer for a shop without service ("当前店铺暂无在线客服") is the page\'s failure state',
+  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one says "店铺不存在", and 0 (the mall\'s own shop) gets the server\'s answer ("当前店铺暂无在线客服"): no new try can help',
   'pagesC/kefu/kefu | bad goods_id': 'the goods the chat is about: without a known one the chat is about none',
   'pagesC/kefu/kefu | bad token': 'a token in a link is never used (a token in an address leaks): the chat signs in with the member\'s own',
   'pagesC/scan/scan | bad code': 'a code that is not a login code says so ("无法识别的二维码"): scanning again is the way on',
@@ -121,8 +121,6 @@ const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
   'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
   'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
-  'pagesC/kefu/kefu | bad shop_id': 'a shop id that cannot be one goes to the chat sign-in unchecked',
-  'pagesC/kefu/kefu | bad goods_id': 'a goods id that cannot be one goes to the chat sign-in unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
@@ -140,9 +138,24 @@ interface Opened {
   pwned: boolean
   /** what axe finds on the page at rest, when asked */
   axe: string[]
+  /** what the quick-navigation float covers at rest, opened and scrolled to the end, when asked */
+  covered: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
+/** Time for the float to find its place once the page is at rest. */
+const FLOAT_REST_MS = 600
+
+async function underFloat(page: Page): Promise<string[]> {
+  if (await page.locator('.page-host:not(.page-host--away) .common-nav__handle').filter({ visible: true }).count() === 0) return []
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const opened = await coveredByFloat(page)
+  await scrollToEnd(page)
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const end = await coveredByFloat(page)
+  return [...opened.map(c => `opened: ${c}`), ...end.map(c => `at the end: ${c}`)]
+}
+
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false, float = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -157,8 +170,9 @@ async function openCold(context: BrowserContext, route: string, address: string,
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
   const found = axe ? await axeViolations(page) : []
+  const covered = float ? await underFloat(page) : []
   await page.close()
-  return { w, state, spill, pwned, axe: found }
+  return { w, state, spill, pwned, axe: found, covered }
 }
 
 /**
@@ -225,8 +239,9 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        // the page as the mall shows it is also read as a screen reader and a weak eye would
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
+        // the page as the mall shows it is also read as a screen reader and a weak eye would,
+        // and looked at under the quick-navigation float
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo', float: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -237,6 +252,8 @@ for (const def of PAGES) {
         expect(o.pwned, what).toBe(false)
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
+          // the quick-navigation float lies on no button and no figure of the page
+          expect(o.covered, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
           expect(o.axe, what).toEqual([])
         }

@@ -105,6 +105,31 @@ describe('opening the chat', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
+  it.each(['abc', '-1', '1.5', '<script>', '1&x=2', '9'.repeat(300)])('should say the shop is not found for shop_id=%o, asking nothing', async (shop_id) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => { asked.push(new URL(request.url).pathname) })
+    const chat = useKefuChat({ factory, page })
+    await chat.open({ shop_id, goods_id: '0' })
+    server.events.removeAllListeners()
+    expect([chat.state.value, chat.refusedText.value]).toEqual(['refused', '店铺不存在'])
+    expect(asked).toEqual([])
+    expect(FakeSocket.made).toHaveLength(0)
+  })
+
+  // shop 0 is the mall's own; a goods id that cannot be one makes a chat about no goods
+  it.each([['0', '0', '0'], ['1', '5', '5'], ['1', '-1', '0'], ['1', '1&x=2', '0'], ['1', '<script>', '0']])('should sign in to shop %o about goods_id=%o with goods_id %o', async (shop_id, goods_id, sent) => {
+    const bodies: Array<Record<string, unknown>> = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(API_PATHS.kefuLogin)) void request.clone().json().then(b => bodies.push(b as Record<string, unknown>))
+    })
+    const chat = useKefuChat({ factory, page })
+    await chat.open({ shop_id, goods_id })
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    server.events.removeAllListeners()
+    expect(bodies[0]).toMatchObject({ ru_id: shop_id, goods_id: sent })
+    chat.close()
+  })
+
   it.each([
     ['gets no reply', () => HttpResponse.error(), '加载失败，请稍后重试'],
     ['meets a failing mall', () => HttpResponse.json({ status: 'failure', data: '', errors: { code: 500, message: '服务器繁忙，请稍后再试' } }, { status: 500 }), '服务器繁忙，请稍后再试'],

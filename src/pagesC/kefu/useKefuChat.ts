@@ -18,6 +18,7 @@ import { isNotSignedIn, isRecord, isSuccess, replyMessage } from '@/types/api'
 import { $getCurDate, formatDateTimeText } from '@/utils/dates'
 import { compressImage, pathToBase64 } from '@/utils/images'
 import { logFailure } from '@/utils/log'
+import { isRouteId } from '@/utils/records'
 import { chatPictureUrl } from '@/utils/sanitize'
 import {
   agentIdOf, emojiText, firstPicture, HEARTBEAT_FRAME, loginFrame, messageFrame, pictureMarkup,
@@ -29,6 +30,7 @@ export const SENDING = '发送中...'
 export const PICTURE_HINT = '请选择2MB以下的图片'
 export const SEND_FAILED = '消息发送失败，请稍后重试'
 export const NO_SERVICE = '当前店铺暂无在线客服'
+export const NO_SHOP = '店铺不存在'
 export const RECONNECTING = '连接已断开，正在重连…'
 export const HEARTBEAT_MS = 15_000
 
@@ -46,6 +48,11 @@ const LOGGED_KINDS: Record<string, string> = {
 // a line of the socket's course: kinds and states only, never a message or the token
 function chatLog(line: string): void {
   console.info(`[varelo] chat: ${line}`)
+}
+
+/** A shop or goods id of a chat: a route id, or 0 (the mall's own shop; no goods). */
+function chatId(value: string | undefined): boolean {
+  return value === '0' || isRouteId(value)
 }
 
 function usableUser(user: unknown): user is KefuUser {
@@ -222,11 +229,18 @@ export function useKefuChat(options: KefuChatOptions = {}) {
     alive = true
     const mine = ++round
     store_id.value = query.shop_id ?? '0'
-    goods_id.value = query.goods_id ?? '0'
+    // a goods id that cannot be one: the chat is about no goods
+    goods_id.value = chatId(query.goods_id) ? query.goods_id! : '0'
     state.value = 'loading'
     kefuLoginData.value = null
     from_id.value = null
     page.value = 1
+    if (!chatId(store_id.value)) {
+      // a shop id that cannot be one names no shop: nothing to ask
+      state.value = 'refused'
+      refusedText.value = NO_SHOP
+      return
+    }
     let record: KefuLoginRecord
     try {
       record = await store.setKefuLogin({
