@@ -110,17 +110,10 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
-  'pages/cart/coudan/coudan | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
-  'pages/activity/detail/detail | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
-  'pages/shop/shopDetail/shopDetail | bad id': 'a shop id that cannot be one goes to the mall unchecked',
   'pages/shop/shopGoods/shopGoods | bad cat_id': 'a category id that cannot be one goes to the mall unchecked',
-  'pagesA/auction/log/log | bad act_id': 'an auction id that cannot be one goes to the mall unchecked',
-  'pagesB/commentDetail/commentDetail | bad id': 'an order line id that cannot be one goes to the mall unchecked',
   'pagesB/valueCard/detail/detail | bad id': 'a card id that cannot be one goes to the mall unchecked',
   'pagesB/afterSales/applyReturn/applyReturn | bad rec_id': 'an order line id that cannot be one goes to the mall unchecked',
   'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
-  'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
-  'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
