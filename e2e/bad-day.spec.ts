@@ -7,11 +7,11 @@
  * added to the table is walked without a word here; a query key it brings needs its
  * demo value in walk/queries.ts.
  */
-import { type BrowserContext, expect, test } from '@playwright/test'
+import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import type { PageDef } from '../src/config/pageTypes'
 import { PAGES } from '../src/config/pages'
 import { axeViolations } from './walk/axe'
-import { type ApiCall, callsWithKey, callsWithValue, type EndState, endState, prepareContext, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
+import { type ApiCall, callsWithKey, callsWithValue, coveredByFloat, type EndState, endState, prepareContext, scrollToEnd, type Server, settle, sidewaysSpill, watch, type Watch } from './walk/observe'
 import { BAD_VALUES, LOOKED_UP, pageAddress, tableValue } from './walk/queries'
 
 const SERVERS: readonly Server[] = ['demo', 'fail', 'held', 'poison']
@@ -110,17 +110,8 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
-  'pages/cart/coudan/coudan | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
-  'pages/activity/detail/detail | bad act_id': 'an activity id that cannot be one goes to the mall unchecked',
-  'pages/shop/shopDetail/shopDetail | bad id': 'a shop id that cannot be one goes to the mall unchecked',
   'pages/shop/shopGoods/shopGoods | bad cat_id': 'a category id that cannot be one goes to the mall unchecked',
-  'pagesA/auction/log/log | bad act_id': 'an auction id that cannot be one goes to the mall unchecked',
-  'pagesB/commentDetail/commentDetail | bad id': 'an order line id that cannot be one goes to the mall unchecked',
   'pagesB/valueCard/detail/detail | bad id': 'a card id that cannot be one goes to the mall unchecked',
-  'pagesB/afterSales/applyReturn/applyReturn | bad rec_id': 'an order line id that cannot be one goes to the mall unchecked',
-  'pagesB/afterSales/applyReturn/applyReturn | bad order_id': 'an order id that cannot be one goes to the mall unchecked',
-  'pagesB/afterSales/detail/detail | bad ret_id': 'a case id that cannot be one goes to the mall unchecked',
-  'pagesC/brand/detail/detail | bad id': 'a brand id that cannot be one goes to the mall unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {
@@ -138,9 +129,24 @@ interface Opened {
   pwned: boolean
   /** what axe finds on the page at rest, when asked */
   axe: string[]
+  /** what the quick-navigation float covers at rest, opened and scrolled to the end, when asked */
+  covered: string[]
 }
 
-async function openCold(context: BrowserContext, route: string, address: string, { axe = false } = {}): Promise<Opened> {
+/** Time for the float to find its place once the page is at rest. */
+const FLOAT_REST_MS = 600
+
+async function underFloat(page: Page): Promise<string[]> {
+  if (await page.locator('.page-host:not(.page-host--away) .common-nav__handle').filter({ visible: true }).count() === 0) return []
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const opened = await coveredByFloat(page)
+  await scrollToEnd(page)
+  await page.waitForTimeout(FLOAT_REST_MS)
+  const end = await coveredByFloat(page)
+  return [...opened.map(c => `opened: ${c}`), ...end.map(c => `at the end: ${c}`)]
+}
+
+async function openCold(context: BrowserContext, route: string, address: string, { axe = false, float = false } = {}): Promise<Opened> {
   const page = await context.newPage()
   const w = watch(page)
   await page.goto(address)
@@ -155,8 +161,9 @@ async function openCold(context: BrowserContext, route: string, address: string,
   const spill = await sidewaysSpill(page)
   const pwned = await page.evaluate(() => (window as { __pwned?: unknown }).__pwned !== undefined)
   const found = axe ? await axeViolations(page) : []
+  const covered = float ? await underFloat(page) : []
   await page.close()
-  return { w, state, spill, pwned, axe: found }
+  return { w, state, spill, pwned, axe: found, covered }
 }
 
 /**
@@ -223,8 +230,9 @@ for (const def of PAGES) {
       test(server, async ({ context, baseURL, request }) => {
         test.fail(!!KNOWN_FAULTS[`${def.path} | ${server}`], KNOWN_FAULTS[`${def.path} | ${server}`])
         await prepareContext(context, baseURL!, server, request)
-        // the page as the mall shows it is also read as a screen reader and a weak eye would
-        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo' })
+        // the page as the mall shows it is also read as a screen reader and a weak eye would,
+        // and looked at under the quick-navigation float
+        const o = await openCold(context, def.path, await pageAddress(def, request, baseURL!), { axe: server === 'demo', float: server === 'demo' })
         test.skip(o.state.placeholder, 'the page is not built yet')
         const s = o.state
         const what = summary(o)
@@ -235,6 +243,8 @@ for (const def of PAGES) {
         expect(o.pwned, what).toBe(false)
         if (server === 'demo') {
           expect(o.w.consoleErrors, what).toEqual([])
+          // the quick-navigation float lies on no button and no figure of the page
+          expect(o.covered, what).toEqual([])
           if (!exception(def.path, 'demo')) expect(s.retry, what).toBe(false)
           expect(o.axe, what).toEqual([])
         }

@@ -16,9 +16,9 @@ async function newMember(page: Page): Promise<{ mobile: string, token: string }>
   return { mobile, token: (await made.json() as { token: string }).token }
 }
 
-async function prepare(page: Page, baseURL: string): Promise<void> {
+async function prepare(page: Page, baseURL: string, storage: Record<string, unknown> = {}): Promise<void> {
   await demoSwitches(page.context(), baseURL, { splashAds: false })
-  await seedStorage(page.context(), { privacy: await consentFor(page), bonusShow: false, platform: 'APP' })
+  await seedStorage(page.context(), { privacy: await consentFor(page), bonusShow: false, platform: 'APP', ...storage })
 }
 
 /** the page on top (those below stay drawn, out of sight) */
@@ -126,4 +126,48 @@ test('a guest signs in from a red packet and a coupon, and the centres show what
   await card.getByRole('button', { name: /立即\s*使用/ }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/goodslist/goodslist')
   expect(new URL(page.url()).hash).toContain('cou_id=9')
+})
+
+test('a member without an address backs a tier, leaves the address book, is told why on the confirmation and goes on from there to the cashier', async ({ page, baseURL }) => {
+  const member = await newMember(page)
+  await prepare(page, baseURL!, { token: member.token })
+  await page.goto('/#/pagesA/crowdfunding/detail/detail?id=1')
+  await top(page).getByRole('button', { name: '立即支持' }).click()
+  const popup = page.locator('.crowd-tiers')
+  await popup.getByRole('button', { name: /柴烧品茗杯一只/ }).click()
+  await expect(popup.getByRole('button', { name: /柴烧品茗杯一只/ })).toHaveAttribute('aria-pressed', 'true')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesB/address/address')
+
+  // back without an address: the confirmation says why, with the way on and no "立即付款"
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pagesA/crowdfunding/checkout/checkout')
+  await expect(top(page).getByText('请先添加收货地址')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '立即付款' })).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/checkout-without-address.png` })
+  await top(page).getByRole('button', { name: '去添加地址' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pagesB/address/address')
+
+  await top(page).getByRole('button', { name: '新增收货地址' }).click()
+  const form = page.locator('.address-form')
+  await form.getByPlaceholder('姓名').fill('小瓦')
+  await form.getByPlaceholder('手机号码').fill('13900139000')
+  await form.getByPlaceholder('详细地址需填写楼栋楼层或房间号信息').fill('望京SOHO T1 1203室')
+  for (const [level, option] of [['province', '北京'], ['city', '北京市'], ['district', '朝阳区'], ['street', '望京街道']] as const) {
+    await form.locator(`[data-level="${level}"]`).click()
+    const sheet = page.locator('.region-picker__sheet')
+    await sheet.locator('.van-picker-column__item', { hasText: option }).first().click()
+    await page.waitForTimeout(350)
+    await sheet.locator('.van-picker__confirm').click()
+    await expect(sheet).toBeHidden()
+  }
+  await form.getByRole('button', { name: '确认' }).click()
+  await top(page).locator('.address-card', { hasText: '小瓦' }).locator('.address-card__body').click()
+  await expect.poll(() => routeOf(page)).toBe('pagesA/crowdfunding/checkout/checkout')
+  await expect(top(page).getByText('小瓦')).toBeVisible()
+  await expect(top(page).getByText('共 1 件商品，合计：')).toBeVisible()
+  await top(page).getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/done/done')
+  await expect(top(page).getByText('¥99.00').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/cashier.png` })
 })

@@ -243,7 +243,7 @@ test('a member sets a payment password from account security and comes back to s
   await expect(page.getByRole('button', { name: '重新发送(60s)' })).toBeVisible()
   const code = await w.smsCode(mobile)
   await page.getByPlaceholder('请输入短信验证码').fill(code)
-  const pwd = page.getByLabel('支付密码')
+  const pwd = page.getByLabel('支付密码', { exact: true })
   await pwd.fill('13579')
   await page.getByRole('button', { name: '启用' }).click()
   await expect(page.getByText('请输入6位数支付密码')).toBeVisible()

@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test'
 import { consentFor, demoSwitches, openHome, routeOf, seedStorage } from './helpers'
+import { coveredByFloat, scrollToEnd } from './walk/observe'
 
 const DEMO = 'demo-token-1'
 
@@ -11,49 +12,7 @@ async function prepare(page: Page, context: BrowserContext, baseURL: string, tok
 /** The page the shopper sees: the page host on top that is not kept away. */
 const onScreen = (page: Page) => page.locator('.page-host:not(.page-host--away)').last()
 
-/**
- * Scrolls the page on top to its end until it grows no more (the lists page on at their
- * end); a goods detail frame scrolls its own area, not the page.
- */
-async function scrollToEnd(page: Page) {
-  const top = page.locator('.page-host:not(.page-host--away)').last()
-  const scroller = top.locator('.goods-frame__scroll').or(top.locator('.page-host__scroll')).last()
-  let height = -1
-  for (let i = 0; i < 6; i++) {
-    const now = await scroller.evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight)
-      return el.scrollHeight
-    })
-    if (now === height) break
-    height = now
-    await page.waitForTimeout(400)
-  }
-}
-
-/** The buttons, links and amounts of the page on top that lie under the float's handle. */
-function coveredUnderHandle(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const host = [...document.querySelectorAll('.page-host')].filter(h => !h.classList.contains('page-host--away')).at(-1)!
-    const handle = host.querySelector('.common-nav__handle')!.getBoundingClientRect()
-    const under = (r: DOMRect) => r.width > 0 && r.height > 0
-      && r.left < handle.right && r.right > handle.left && r.top < handle.bottom && r.bottom > handle.top
-    const out: string[] = []
-    for (const el of host.querySelectorAll('button, a[href], [role="button"], input, select, textarea')) {
-      if (el.closest('.common-nav')) continue
-      if (under(el.getBoundingClientRect())) out.push(`${el.tagName.toLowerCase()} "${el.textContent?.trim()}"`)
-    }
-    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!/[¥￥]|\d+\.\d{2}/.test(node.textContent ?? '')) continue
-      const range = document.createRange()
-      range.selectNodeContents(node)
-      if ([...range.getClientRects()].some(under)) out.push(`amount "${node.textContent?.trim()}"`)
-    }
-    return out
-  })
-}
-
-test.describe('the quick-navigation float at the end of a page covers no button and no amount', () => {
+test.describe('the quick-navigation float, as a page opens and at its end, covers no button and no amount', () => {
   // name, address, token, a text the page shows once drawn
   const pages: [string, string, string, RegExp][] = [
     ['the goods list', '/pages/goodslist/goodslist?id=3', '', /¥/],
@@ -68,6 +27,11 @@ test.describe('the quick-navigation float at the end of a page covers no button 
     ['the reviews', '/pagesB/comment/comment', DEMO, /评价晒单/],
     ['the pre-sale new arrivals', '/pagesA/presale/list/list?type=new', '', /结束/],
     ['the auction detail', '/pagesA/auction/detail/detail?act_id=1', '', /最低加价/],
+    ['the flash-sale channel', '/pagesA/seckill/seckill', '', /马上抢/],
+    ['the commission detail', '/pagesA/drp/orderDetail/orderDetail?log_id=1001001', DEMO, /获得佣金/],
+    ['the distributors\' ranking', '/pagesA/drp/rank/rank', DEMO, /¥/],
+    ['the team ranking', '/pagesA/team/rank/rank', '', /¥/],
+    ['a post with its comments', '/pagesC/discover/detail/detail?dis_type=2&dis_id=15', '', /评论列表/],
   ]
   for (const [name, url, token, drawn] of pages) {
     test(name, async ({ page, context, baseURL }) => {
@@ -77,9 +41,12 @@ test.describe('the quick-navigation float at the end of a page covers no button 
       const host = page.locator(`.page-host[data-route="${route}"]`)
       await expect(host.locator('.common-nav__handle')).toBeVisible()
       await expect(host.getByText(drawn).first()).toBeVisible()
-      await page.waitForTimeout(500)
+      // the float finds its place once the page is at rest
+      await page.waitForTimeout(600)
+      expect(await coveredByFloat(page)).toEqual([])
       await scrollToEnd(page)
-      expect(await coveredUnderHandle(page)).toEqual([])
+      await page.waitForTimeout(600)
+      expect(await coveredByFloat(page)).toEqual([])
     })
   }
 })

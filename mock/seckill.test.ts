@@ -59,6 +59,14 @@ describe('flash-sale goods', () => {
     expect(data.total.goods_price_formated ?? JSON.stringify(data.total)).toContain('798')
   })
 
+  it('sells a goods of options in a combination in stock, as the sale offers no choice', async () => {
+    const phone = db.seckill.goods.find(g => g.goods_id === 1)!.id
+    expect((await buy(phone, 1)).data).toMatchObject({ flow_type: 6 })
+    const info = (await call('POST', P.checkoutSnapshot, { rec_type: 6, type_id: phone, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data
+    expect(info.error).toBe('')
+    expect(info.goods_list[0].goods[0].goods_attr).not.toBe('')
+  })
+
   it('counts an order of the sale toward the member\'s limit', async () => {
     await buy(1, 2)
     const info = (await call('POST', P.checkoutSnapshot, { rec_type: 6, type_id: 1, team_id: 0, leader_id: 0 }, DEMO_TOKEN)).data

@@ -255,3 +255,64 @@ export function callsWithValue(calls: readonly ApiCall[], value: string): string
   }
   return out
 }
+
+/**
+ * The buttons, links and figures (prices, amounts, counts) of the page on screen that
+ * lie under the quick-navigation handle and show there, each as a short description;
+ * none without the handle. A control drawn as a tile (a goods card or row to tap, with
+ * its picture, a third of the screen wide or more) is no button here: its own buttons
+ * and figures are.
+ */
+export function coveredByFloat(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const host = [...document.querySelectorAll('.page-host')].filter(h => !h.classList.contains('page-host--away')).at(-1)
+    const float = host?.querySelector('.common-nav')
+    const handleEl = float?.querySelector('.common-nav__handle')
+    if (!host || !float || !handleEl) return []
+    const handle = handleEl.getBoundingClientRect()
+    if (handle.width === 0) return []
+    const under = (r: DOMRect) => r.width > 0 && r.height > 0
+      && r.left < handle.right && r.right > handle.left && r.top < handle.bottom && r.bottom > handle.top
+    // shown there: on top at the middle of the part under the handle, the float aside
+    const shows = (el: Element, r: DOMRect) => {
+      const x = (Math.max(r.left, handle.left) + Math.min(r.right, handle.right)) / 2
+      const y = (Math.max(r.top, handle.top) + Math.min(r.bottom, handle.bottom)) / 2
+      const hit = document.elementsFromPoint(x, y).find(e => !float.contains(e))
+      return !!hit && (el.contains(hit) || hit.contains(el))
+    }
+    const out: string[] = []
+    for (const el of host.querySelectorAll('button, a[href], [role="button"], input, select, textarea')) {
+      const r = el.getBoundingClientRect()
+      if (float.contains(el) || (r.width >= innerWidth / 3 && el.querySelector('img, picture, canvas, video'))) continue
+      if (under(r) && shows(el, r)) out.push(`${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 30)}"`)
+    }
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || float.contains(parent) || !/\d/.test(node.textContent ?? '')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      if ([...range.getClientRects()].some(r => under(r) && shows(parent, r))) out.push(`figure "${node.textContent?.trim().slice(0, 30)}"`)
+    }
+    return out
+  })
+}
+
+/**
+ * Scrolls the page on screen to its end until it grows no more (lists page on at their
+ * end); a goods detail frame scrolls its own area, not the page.
+ */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const top = page.locator('.page-host:not(.page-host--away)').last()
+  const scroller = top.locator('.goods-frame__scroll').or(top.locator('.page-host__scroll')).last()
+  let height = -1
+  for (let i = 0; i < 6; i++) {
+    const now = await scroller.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight)
+      return el.scrollHeight
+    }).catch(() => height)
+    if (now === height) break
+    height = now
+    await page.waitForTimeout(400)
+  }
+}

@@ -194,7 +194,7 @@ export const seckillBuy = memberCall((member, fields, request) => {
   if (number > sale.sec_num - sale.sold) return fail(1, '秒杀商品库存不足')
   const bought = boughtOf(member.user_id, sale.id)
   if (sale.sec_limit > 0 && bought + number > sale.sec_limit) return fail(1, bought > 0 ? `你已购买${bought}件,累积购买不能超过限购数` : '购买商品不能超过限购数')
-  placeFlowLine(request, 6, sale.goods_id, number, [], sale.sec_price_fen)
+  placeFlowLine(request, 6, sale.goods_id, number, combinationFor(goodsById(sale.goods_id)!, number), sale.sec_price_fen)
   return ok({ flow_type: 6, extension_id: sale.id })
 })
 
@@ -210,6 +210,15 @@ function sortedRows(rows: Row[], fields: Fields, keys: readonly string[], search
   return rows
     .filter(r => !words || text(r[searchIn]).includes(words))
     .sort((a, b) => (Number(a[key]) - Number(b[key])) * (asc ? 1 : -1))
+}
+
+/**
+ * The options a sale without a choice of its own (a flash sale, a won auction) sells
+ * the goods in: the first combination with `number` pieces in stock (none for a goods
+ * without options).
+ */
+function combinationFor(g: GoodsSeed, number: number): number[] {
+  return combinations(g).find(combo => stockOf(g, combo) >= number) ?? []
 }
 
 /** Puts the member's one line of an activity flow in the cart, in place of an earlier one. */
@@ -416,21 +425,13 @@ export const auctionBid = memberCall((member, fields) => {
   return ok({ error: 0, msg: '出价成功' })
 })
 
-/**
- * The options a won auction is sold in: the auction offers no choice, so the mall
- * takes the first combination in stock (none for a goods without options).
- */
-function auctionCombination(g: GoodsSeed): number[] {
-  return combinations(g).find(combo => stockOf(g, combo) > 0) ?? []
-}
-
 export const auctionBuy = memberCall((member, fields, request) => {
   const a = auctionOf(fields.id)
   const g = a && goodsById(a.goods_id)
   if (!a || !g) return ok({ data: { error: 1, msg: '拍卖活动不存在' } })
   const leader = bidsOf(a)[0]
   if (auctionStatus(a, now()) !== 2 || leader?.user_id !== member.user_id) return ok({ data: { error: 1, msg: '您没有拍得该商品' } })
-  placeFlowLine(request, 2, g.goods_id, 1, auctionCombination(g), Math.round(leader.price * 100))
+  placeFlowLine(request, 2, g.goods_id, 1, combinationFor(g, 1), Math.round(leader.price * 100))
   return ok({ data: { error: 0, msg: '', flow_type: 2, extension_id: a.act_id } })
 })
 

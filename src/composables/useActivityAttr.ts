@@ -61,7 +61,7 @@ export function useActivityAttr(options: ActivityAttrOptions) {
     }
   }
 
-   const shown = usePageShown()
+  const shown = usePageShown()
   /** this page's own choice, kept while another page has the shared list */
   let mine: Id[] | null = null
 
@@ -93,8 +93,9 @@ export function useActivityAttr(options: ActivityAttrOptions) {
     void changeAttr()
   }, { deep: true, immediate: true })
 
+  // left again before its own record came back, the page keeps the choice it kept
   onHide(() => {
-    mine = options.goods()?.goods_id === undefined ? null : [...ump.goodsAttrInit]
+    if (options.goods()?.goods_id !== undefined) mine = [...ump.goodsAttrInit]
   })
 
   onShow(() => {
