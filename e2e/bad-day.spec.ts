@@ -110,8 +110,6 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
   'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
-  'pages/shop/shopGoods/shopGoods | bad cat_id': 'a category id that cannot be one goes to the mall unchecked',
-  'pagesB/valueCard/detail/detail | bad id': 'a card id that cannot be one goes to the mall unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {

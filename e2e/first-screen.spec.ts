@@ -418,7 +418,8 @@ test.describe('a topic, a team\'s progress, a post, an article and a micro-shop 
   // `masked`: parts kept out of the pixel comparison (their boxes are compared), the copy's and the app's: an icon the
   // copy leaves out (the first screen's icon font lacks it), pictures that resample a few shades apart
   // `shot`: the part of the copy compared pixel by pixel, when not all of it (first part to last)
-  for (const { name, address, record, copy, app, masked, shot } of [
+  // `near`: a part whose box may stand up to a pixel apart, the copy's and the app's
+  for (const { name, address, record, copy, app, masked, shot, near } of [
     {
       name: 'a topic',
       address: '/#/pagesA/topic/detail/detail?id=1',
@@ -445,8 +446,10 @@ test.describe('a topic, a team\'s progress, a post, an article and a micro-shop 
       name: 'an article',
       address: '/#/pagesC/article/detail/detail?id=20',
       record: '/api/v4/article/detail',
-      copy: ['.fs-ad-head', '.fs-ad-head h2', '.fs-ad-time', '.fs-ad-content h2', '.fs-ad-content p:first-of-type', '.fs-ad-content img'],
-      app: ['.ad-head', '.ad-title', '.ad-time', '.ad-content h2', '.ad-content p:first-of-type', '.ad-content img'],
+      copy: ['.fs-ad-head', '.fs-ad-head h2', '.fs-ad-time', '.fs-ad-content h2', '.fs-ad-content p:first-of-type'],
+      app: ['.ad-head', '.ad-title', '.ad-time', '.ad-content h2', '.ad-content p:first-of-type'],
+      // the copy's picture is a pixel wider, so the page's own never counts as a larger paint
+      near: ['.fs-ad-content img', '.ad-content img'],
       // the server's content, painted in the page's own layer, is antialiased a few shades apart: its boxes are compared
       shot: '.fs-ad-head',
     },
@@ -471,6 +474,7 @@ test.describe('a topic, a team\'s progress, a post, an article and a micro-shop 
       await expect.poll(() => root.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every(i => i.complete && i.naturalWidth > 0))).toBe(true)
       const looksBefore = await page.evaluate(looks, copy)
       expect(looksBefore).not.toContain(null)
+      const nearBefore = near && (await root.locator(near[0]).first().boundingBox())!
       const first = (await root.locator(shot ?? copy[0]!).first().boundingBox())!
       const last = (await root.locator(shot ?? copy.at(-1)!).first().boundingBox())!
       const clip = { x: first.x, y: first.y, width: first.width, height: last.y + last.height - first.y }
@@ -480,6 +484,10 @@ test.describe('a topic, a team\'s progress, a post, an article and a micro-shop 
       await expect(page.locator(app.at(-1)!).first()).toBeVisible()
       await expect(root).toHaveCount(0)
       expect(await page.evaluate(looks, app)).toEqual(looksBefore)
+      if (near) {
+        const mine = (await page.locator(near[1]).first().boundingBox())!
+        for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(mine[key] - nearBefore![key]), `${near[1]} ${key}`).toBeLessThanOrEqual(1)
+      }
       expect(await differentPixels(page, await page.screenshot({ clip, mask: (masked?.[1] ?? []).map(m => page.locator(m)) }), shotBefore)).toBe(0)
       // the page's record was the copy's, asked for once
       expect(records).toHaveLength(1)

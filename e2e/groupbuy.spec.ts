@@ -48,3 +48,26 @@ test('a guest sorts the group purchases, signs in from "立即团" and checks ou
   await expect(page).toHaveURL(/pages\/checkout\/checkout\?rec_type=1&type_id=1/)
   await expect(page.locator('.checkout').getByText(DRESS)).toBeVisible()
 })
+
+test('a shop\'s group purchase opened cold keeps its buy button in place while the configuration comes to add the shop entry', async ({ page, context, baseURL }) => {
+  await demoSwitches(context, baseURL!, { splashAds: false })
+  await seedStorage(context, { privacy: await consentFor(page), bonusShow: false })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // the configuration, whose mp_checked adds the shop entry to the bar, comes after the record
+  await page.route('**/api/v4/shop/config', async (route) => {
+    await new Promise(r => setTimeout(r, 800))
+    await route.continue()
+  })
+  await page.goto('/#/pagesA/groupbuy/detail/detail?id=1')
+  const bar = page.locator('.activity-bar')
+  await expect(bar.getByRole('button', { name: '立即团' })).toBeVisible()
+  await expect(bar.getByText('店铺')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+})
