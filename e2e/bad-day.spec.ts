@@ -35,7 +35,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
   'pages/index/index | bad parent_id': 'the referrer of a shared home link; the home page shows itself with or without one',
   'pages/goodslist/goodslist | bad id': 'the list is also named by keywords and cou_id, which the walk sends alongside',
   'pages/goodslist/goodslist | bad keywords': 'a search without hits: the empty list is the answer',
-  'pages/goodslist/goodslist | bad cou_id': 'a coupon none of whose goods is in the list: the empty list is the answer',
+  'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one: the page says the coupon does not exist, asking nothing',
   'pages/goodsDetail/goodsDetail | bad room_id': 'the live room a goods was opened from: only the way back to the room depends on it',
   'pages/checkout/checkout | bad rec_type': 'every key of the checkout is optional (absent or empty is 0); the mall\'s snapshot of an unknown flow is the cart\'s',
   'pages/checkout/checkout | bad team_id': 'optional, 0 when absent; sent with the snapshot request, whose answer the page shows',
@@ -109,7 +109,6 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
  * until its row goes.
  */
 const KNOWN_FAULTS: Readonly<Record<string, string>> = {
-  'pages/goodslist/goodslist | bad cou_id': 'a coupon id that cannot be one goes to the mall unchecked',
 }
 
 function exception(route: string, ...cases: string[]): string | undefined {

@@ -96,6 +96,13 @@ describe('goods list: request shapes', () => {
     expect(calls).toEqual([expected])
   })
 
+  it.each(['abc', '-1', '1.5', '<script>'])('should say a coupon "%s" that cannot be one does not exist, asking nothing', async (cou_id) => {
+    const calls = answerGoods(() => [])
+    const { top } = await openPage({ id: '101', cou_id }, '.load-failed')
+    expect(top().find('.load-failed').text()).toContain('优惠券不存在')
+    expect(calls).toEqual([])
+  })
+
   it.each([
     ['blanks and symbols', 'C++ & 100%=#1 新款'],
     ['a text that looks encoded', '%E6%89%8B'],
