@@ -4,7 +4,7 @@ import { apiArticle } from '@/api/article'
 import type { AnyRecord, ApiReply, ErrorMsg } from '@/types/api'
 import type { Id } from '@/types/records'
 import { formatDate } from '@/utils/dates'
-import { latestRequest, replyList, replyRecord } from './helpers'
+import { latestRequest, markApplied, replyList, replyRecord } from './helpers'
 
 /** One article of the announcement bar. */
 export interface AnnouncementItem {
@@ -30,19 +30,26 @@ export const useArticleStore = defineStore('article', {
   state: () => ({
     /** the article on screen, its comments included */
     articleDetail: {} as AnyRecord,
+    /** the article `articleDetail` holds, as it was asked for; '' for none */
+    articleDetailId: '' as Id,
     /** the newest articles, as the announcement bar rolls through them */
     announcementList: [] as AnnouncementItem[],
   }),
   actions: {
     /**
      * Replaces `articleDetail` with the article `id` (`title`, HTML `content`,
-     * `comment`…). A refused reply leaves the article shown before.
+     * `comment`…) and notes its id. A refused reply, or one overtaken by a later
+     * request, leaves the article before (`wasApplied` tells).
      */
     async setArticleDetail(fields: { id: Id }): Promise<ApiReply<AnyRecord>> {
       const isLatest = latestRequest(this, 'articleDetail')
       const reply = await apiArticle.getArticleDetail({ id: fields.id })
       const article = replyRecord<AnyRecord>(reply)
-      if (article && isLatest()) this.articleDetail = article
+      if (article && isLatest()) {
+        this.articleDetail = article
+        this.articleDetailId = fields.id
+        markApplied(reply)
+      }
       return reply
     },
 
